@@ -1,0 +1,46 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+const routes: Routes = [
+  { path: '', redirectTo: 'news', pathMatch: 'full' },
+  {
+    path: 'article/:navigateAgain',
+    loadChildren: () => import('./pages/article/article.module').then((m) => m.ArticlePageModule),
+  },
+  {
+    path: 'contact',
+    loadChildren: () => import('./pages/contact/contact.module').then((m) => m.ContactPageModule),
+  },
+  {
+    path: 'favorite',
+    loadChildren: () => import('./pages/favorite/favorite.module').then((m) => m.FavoritePageModule),
+  },
+  { path: 'news', loadChildren: () => import('./pages/news/news.module').then((m) => m.NewsPageModule) },
+  {
+    path: 'online',
+    loadChildren: () => import('./pages/online/online.module').then((m) => m.OnlinePageModule),
+  },
+  {
+    path: 'privacy',
+    loadChildren: () => import('./pages/privacy/privacy.module').then((m) => m.PrivacyPageModule),
+  },
+  {
+    path: 'program',
+    loadChildren: () => import('./pages/program/program.module').then((m) => m.ProgramPageModule),
+  },
+  {
+    path: 'schedule',
+    loadChildren: () => import('./pages/schedule/schedule.module').then((m) => m.SchedulePageModule),
+  },
+  {
+    path: 'settings',
+    loadChildren: () => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
+];
+
+/** The route table: every screen a lazily loaded unit, all preloaded once the app has started. */
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

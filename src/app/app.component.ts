@@ -1,0 +1,52 @@
+import { Component, inject } from '@angular/core';
+import { MenuController, NavController, Platform } from '@ionic/angular';
+import { registerIcons } from './icons';
+import { MENU_PAGES, MenuPage } from './menu-pages';
+import { SYSTEM_UI, SystemUiPort } from './platform/system-ui.port';
+import { FirebaseService } from './services/firebase.service';
+import { UtilsService } from './services/utils.service';
+
+/** The root: side menu and the start-up steps. */
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly systemUi = inject<SystemUiPort>(SYSTEM_UI);
+  private readonly utils = inject(UtilsService);
+  private readonly firebase = inject(FirebaseService);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+
+  pages: MenuPage[];
+
+  constructor() {
+    registerIcons();
+    this.initializeApp();
+    this.pages = [...MENU_PAGES];
+  }
+
+  /** Once the platform is ready, starts the five steps in order, none waiting for another. */
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      this.systemUi.setDefaultStatusBarStyle().catch((error) => console.log('status bar: ', error));
+      this.systemUi.hideSplashScreen().catch((error) => console.log('splash screen: ', error));
+      void this.utils.initStorageConfiguration();
+      void this.firebase.initApiConfigurations();
+      this.firebase.initPushNotificationsConfigurations();
+    });
+  }
+
+  /** Closes the menu and, without waiting, makes the entry's screen the new root. */
+  openPage(url: string): void {
+    void this.menu.close();
+    void this.nav.navigateRoot(url);
+  }
+
+  iconPicture(page: MenuPage): string {
+    return `./assets/menu/icons/${page.icon}_blue.png`;
+  }
+}

@@ -1,0 +1,31 @@
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  caretForwardCircle,
+  chevronBack,
+  chevronForward,
+  logoTwitter,
+  menu,
+  playCircleOutline,
+  shareSocial,
+  star,
+  starOutline,
+  time,
+} from 'ionicons/icons';
+
+/** Registers every icon name the app and the article markup use. */
+export function registerIcons(): void {
+  addIcons({
+    'arrow-dropright-circle': caretForwardCircle,
+    'calendar-outline': calendarOutline,
+    'chevron-back': chevronBack,
+    'chevron-forward': chevronForward,
+    'logo-twitter': logoTwitter,
+    menu,
+    'play-circle-outline': playCircleOutline,
+    'share-social': shareSocial,
+    star,
+    'star-outline': starOutline,
+    time,
+  });
+}

@@ -1,0 +1,83 @@
+import { Injectable } from '@angular/core';
+import { Post, samePostId } from './post';
+
+/** The settings in force for the whole run: seven endpoints, the language and the saved list. */
+@Injectable({ providedIn: 'root' })
+export class GlobalVarsServiceService {
+  private savedPosts: Post[] = [];
+  private lang = '';
+  private apiUrlBase = '';
+  private mainPostApi = '';
+  private otherPostApi = '';
+  private singlePostApi = '';
+  private streamUrl = '';
+  private websiteUrl = '';
+  private imgUrl = '';
+
+  /** The saved list itself, not a copy. */
+  getSavedPosts(): Post[] {
+    return this.savedPosts;
+  }
+  setSavedPosts(list: Post[]): void {
+    this.savedPosts = list;
+  }
+  pushSavedPostsItem(post: Post): void {
+    this.savedPosts.push(post);
+  }
+  /** Removes the first entry with the same id, and no other. */
+  removeSavedPostsItem(post: Post): void {
+    const index = this.savedPosts.findIndex((saved) => samePostId(saved, post));
+    if (index >= 0) {
+      this.savedPosts.splice(index, 1);
+    }
+  }
+
+  getLang(): string {
+    return this.lang;
+  }
+  setLang(code: string): void {
+    this.lang = code;
+  }
+  getApiUrlBase(): string {
+    return this.apiUrlBase;
+  }
+  setApiUrlBase(text: string): void {
+    this.apiUrlBase = text;
+  }
+  getMainPostApi(): string {
+    return this.mainPostApi;
+  }
+  setMainPostApi(text: string): void {
+    this.mainPostApi = text;
+  }
+  getOtherPostApi(): string {
+    return this.otherPostApi;
+  }
+  setOtherPostApi(text: string): void {
+    this.otherPostApi = text;
+  }
+  getSinglePostApi(): string {
+    return this.singlePostApi;
+  }
+  setSinglePostApi(text: string): void {
+    this.singlePostApi = text;
+  }
+  getStreamUrl(): string {
+    return this.streamUrl;
+  }
+  setStreamUrl(text: string): void {
+    this.streamUrl = text;
+  }
+  getWebsiteUrl(): string {
+    return this.websiteUrl;
+  }
+  setWebsiteUrl(text: string): void {
+    this.websiteUrl = text;
+  }
+  getImgUrl(): string {
+    return this.imgUrl;
+  }
+  setImgUrl(text: string): void {
+    this.imgUrl = text;
+  }
+}

@@ -1,0 +1,24 @@
+/** One news story, as the document store, the REST API, the device cache and the saved list hold it. */
+export interface Post {
+  id?: string | number;
+  title?: string;
+  post_date?: string;
+  type?: string;
+  thumbnail?: string;
+  thumbnail_full?: string;
+  content?: string;
+  excerpt?: string;
+  dn_show_thumbnail?: unknown;
+  slug?: string;
+  is_video?: unknown;
+  timestamp?: unknown;
+  link?: string;
+  savedInFav?: boolean;
+  img_loaded?: boolean;
+  [member: string]: unknown;
+}
+
+/** True when two stories have the same identity: ids compare by value, so 42 equals "42". */
+export function samePostId(a: Post, b: Post): boolean {
+  return String(a.id) === String(b.id);
+}

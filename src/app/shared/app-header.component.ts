@@ -1,0 +1,15 @@
+import { Component, Input, inject } from '@angular/core';
+import { UtilsService } from '../services/utils.service';
+
+/** The header bar of a menu screen: menu button, title and the logo that leads to the news screen. */
+@Component({
+  selector: 'app-header',
+  templateUrl: 'app-header.component.html',
+  styleUrls: ['app-header.component.scss'],
+  standalone: false,
+})
+export class AppHeaderComponent {
+  readonly utils = inject(UtilsService);
+
+  @Input({ required: true }) title = '';
+}

@@ -1,0 +1,28 @@
+import { Deployment, FirebaseSettings } from './deployment';
+
+// The cloud project's record is not kept in the repository: a production build receives it with
+// `ng build --configuration production --define TOVLAN_FIREBASE='{"apiKey":"…",…}'`.
+declare const TOVLAN_FIREBASE: FirebaseSettings | undefined;
+
+const firebase: FirebaseSettings =
+  typeof TOVLAN_FIREBASE === 'undefined'
+    ? { apiKey: '', authDomain: '', databaseURL: '', projectId: '', storageBucket: '', messagingSenderId: '' }
+    : TOVLAN_FIREBASE;
+
+export const environment: Deployment = {
+  production: true,
+  adapters: 'device',
+  firebase,
+  stackUrlBase: '',
+  DEFAULT_WEBSITE_URL_BASE: 'https://www.tovlan.example/',
+  DEFAULT_IMG_URL_BASE: 'https://img.tovlan.example/',
+  STREAM_SERVICE_URL_BASE: 'https://tv.tovlan.example/',
+  MUX_KEY: 'tovlanmuxenvironmentkey01',
+  YOUTUBE_URL_BASE: 'https://www.youtube.com/',
+  VIMEO_PLAYER_URL_BASE: 'https://player.vimeo.com/',
+  TELEGRAM_URL_BASE: 'https://t.me/',
+  TV_PLAYER_MARK: 'tvplayer',
+  FILE_SERVER_URL_BASE: 'https://files.tovlan.example/',
+  CONTACT_RECIPIENT: 'newsroom@tovlan.example',
+  httpTimeoutMs: 15000,
+};
