@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { DOCUMENT_STORE } from '../platform/document-store.port';
+import { PUSH } from '../platform/push.port';
+import { REMOTE_CONFIG } from '../platform/remote-config.port';
+import { FakeDocumentStore } from '../testing/fake-document-store';
+import { FakeRemoteConfig } from '../testing/fake-remote-config';
+import { STREAM_ENDPOINT } from './configuration.service';
+import { FirebaseService } from './firebase.service';
+import { GlobalVarsServiceService } from './global-vars-service.service';
+import { UtilsService } from './utils.service';
+
+const REMOTE = {
+  API_URL_BASE: 'https://r.example/wp-json/mobapp/',
+  MAIN_POST_API: 'r/main',
+  OTHER_POST_API: 'r/posts/',
+  SINGLE_POST_API: 'r/one/',
+  STREAM_ENDPOINT: 'https://r.example/stream',
+  WEBSITE_URL_BASE: 'https://r.example/',
+  IMG_URL_BASE: 'https://img.r.example/',
+};
+
+const settings = (vars: GlobalVarsServiceService) => ({
+  API_URL_BASE: vars.getApiUrlBase(),
+  MAIN_POST_API: vars.getMainPostApi(),
+  OTHER_POST_API: vars.getOtherPostApi(),
+  SINGLE_POST_API: vars.getSinglePostApi(),
+  STREAM_ENDPOINT: vars.getStreamUrl(),
+  WEBSITE_URL_BASE: vars.getWebsiteUrl(),
+  IMG_URL_BASE: vars.getImgUrl(),
+});
+
+describe('FirebaseService.initApiConfigurations', () => {
+  let remote: FakeRemoteConfig;
+  let service: FirebaseService;
+  let vars: GlobalVarsServiceService;
+
+  beforeEach(() => {
+    remote = new FakeRemoteConfig();
+    remote.values = { ...REMOTE };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: REMOTE_CONFIG, useValue: remote },
+        { provide: DOCUMENT_STORE, useValue: new FakeDocumentStore() },
+        { provide: PUSH, useValue: {} },
+        { provide: UtilsService, useValue: {} },
+      ],
+    });
+    service = TestBed.inject(FirebaseService);
+    vars = TestBed.inject(GlobalVarsServiceService);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('writes every remote value and initialises with the hour-long interval', async () => {
+    await service.initApiConfigurations();
+    expect(settings(vars)).toEqual(REMOTE);
+    expect(remote.initializedWith).toEqual([3600]);
+  });
+
+  it('falls back for the one key that fails, and logs it', async () => {
+    remote.failingKeys.add('STREAM_ENDPOINT');
+    await service.initApiConfigurations();
+    expect(settings(vars)).toEqual({ ...REMOTE, STREAM_ENDPOINT });
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^cannot get STREAM_ENDPOINT: \{/));
+  });
+
+  it('writes an empty remote value as empty', async () => {
+    remote.values['IMG_URL_BASE'] = '';
+    await service.initApiConfigurations();
+    expect(vars.getImgUrl()).toBe('');
+  });
+
+  it('writes nothing, not even a fallback, when the fetch fails', async () => {
+    remote.fetchFails = true;
+    remote.failingKeys.add('API_URL_BASE');
+    await service.initApiConfigurations();
+    expect(Object.values(settings(vars))).toEqual(['', '', '', '', '', '', '']);
+  });
+
+  it('lets overlapping calls land in completion order, the last write winning', async () => {
+    remote.holdFetches = true;
+    const first = service.initApiConfigurations();
+    const second = service.initApiConfigurations();
+    remote.releaseFetch();
+    remote.values['IMG_URL_BASE'] = 'https://later.example/';
+    remote.releaseFetch();
+    await Promise.all([first, second]);
+    expect(vars.getImgUrl()).toBe('https://later.example/');
+  });
+});

@@ -1,0 +1,116 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { NETWORK } from '../platform/network.port';
+import { KEY_VALUE_STORAGE } from '../platform/storage.port';
+import { FakeNetwork } from '../testing/fake-network';
+import { FakeStorage } from '../testing/fake-storage';
+import { FAKE_IMG_URL } from './configuration.service';
+import { UtilsService } from './utils.service';
+
+/** A loading indicator whose creation the test completes by hand. */
+class FakeLoadingController {
+  readonly shown: { options: object; dismissed: boolean }[] = [];
+  private readonly pending: (() => void)[] = [];
+
+  create(options: object) {
+    return new Promise((resolve) =>
+      this.pending.push(() => {
+        const loading = { options, dismissed: false };
+        this.shown.push(loading);
+        resolve({
+          present: async () => undefined,
+          dismiss: async () => ((loading.dismissed = true), true),
+        });
+      }),
+    );
+  }
+
+  async getTop() {
+    const top = this.shown.filter((loading) => !loading.dismissed).at(-1);
+    return top && { dismiss: async () => ((top.dismissed = true), true) };
+  }
+
+  finishCreate(): void {
+    this.pending.shift()?.();
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('UtilsService', () => {
+  let loading: FakeLoadingController;
+  let network: FakeNetwork;
+  let alerts: { header: string; message: string; buttons: string[] }[];
+  let utils: UtilsService;
+
+  beforeEach(() => {
+    loading = new FakeLoadingController();
+    network = new FakeNetwork();
+    alerts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: loading },
+        { provide: AlertController, useValue: { create: async (o: never) => (alerts.push(o), { present: async () => undefined }) } },
+        { provide: NETWORK, useValue: network },
+        { provide: KEY_VALUE_STORAGE, useValue: new FakeStorage() },
+      ],
+    });
+    utils = TestBed.inject(UtilsService);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('asks for an indicator with the default text, a 20 s limit and tap-outside closing', async () => {
+    void utils.loadingPresent();
+    loading.finishCreate();
+    await settle();
+    expect(loading.shown[0].options).toEqual({ message: 'Калі ласка пачакай...', duration: 20000, backdropDismiss: true });
+    expect(console.log).toHaveBeenCalledWith('presented');
+  });
+
+  it('closes at once an indicator whose close was asked while it was being made', async () => {
+    void utils.loadingPresent();
+    await utils.loadingDismiss();
+    loading.finishCreate();
+    await settle();
+    expect(loading.shown[0].dismissed).toBe(true);
+    expect(console.log).toHaveBeenCalledWith('dismissed immidiately');
+    expect(console.log).not.toHaveBeenCalledWith('dismissed');
+  });
+
+  it('leaves an indicator that arrives after a later request, since the flag only knows the last one', async () => {
+    void utils.loadingPresent();
+    await utils.loadingDismiss();
+    void utils.loadingPresent();
+    loading.finishCreate();
+    loading.finishCreate();
+    await settle();
+    expect(loading.shown.map((shown) => shown.dismissed)).toEqual([false, false]);
+    await utils.loadingDismiss();
+    expect(console.log).toHaveBeenCalledWith('dismissed');
+    expect(loading.shown.filter((shown) => !shown.dismissed)).toHaveLength(1);
+  });
+
+  it.each([
+    ['none', false],
+    [undefined, false],
+    ['wifi', true],
+    ['unknown', true],
+  ] as const)('checkNetwork with connection "%s"', async (type, online) => {
+    network.type = type;
+    expect(await utils.checkNetwork()).toBe(online);
+    expect(alerts).toEqual(
+      online ? [] : [{ header: 'Стан злучэння', message: 'Не ўдаецца падключыцца да Інтэрнэту.', buttons: ['ок'] }],
+    );
+    expect(console.log).toHaveBeenCalledWith('connection type: ', type);
+  });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    [FAKE_IMG_URL, false],
+    [`${FAKE_IMG_URL}?x=1`, true],
+    ['https://img.example/a.jpg', true],
+  ])('checkIfNewsHasThumbnail(%s) is %s', (thumbnail, has) => {
+    expect(utils.checkIfNewsHasThumbnail(thumbnail)).toBe(has);
+  });
+});

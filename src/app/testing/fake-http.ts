@@ -1,0 +1,33 @@
+import { HttpError, HttpPort, HttpResponse } from '../platform/http.port';
+
+type Answer = { status?: number; data: string } | Error;
+
+/** HTTP fake: answers by exact address, records every request, fails unknown addresses. */
+export class FakeHttp implements HttpPort {
+  readonly requests: { method: 'GET' | 'POST'; url: string; body?: Record<string, string> }[] = [];
+  private readonly answers = new Map<string, Answer>();
+
+  answer(url: string, answer: Answer): this {
+    this.answers.set(url, answer);
+    return this;
+  }
+
+  async get(url: string): Promise<HttpResponse> {
+    this.requests.push({ method: 'GET', url });
+    return this.respond(url);
+  }
+
+  async post(url: string, fields: Record<string, string>): Promise<HttpResponse> {
+    this.requests.push({ method: 'POST', url, body: fields });
+    return this.respond(url);
+  }
+
+  private respond(url: string): HttpResponse {
+    const answer = this.answers.get(url);
+    if (!answer) throw new HttpError('no such address', 0, url);
+    if (answer instanceof Error) throw answer;
+    const status = answer.status ?? 200;
+    if (status >= 400) throw new HttpError(`HTTP ${status}`, status, url);
+    return { status, headers: { 'content-type': 'application/json' }, url, data: answer.data };
+  }
+}

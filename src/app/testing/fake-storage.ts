@@ -1,0 +1,26 @@
+import { KeyValueStoragePort, StorageKeyMissingError } from '../platform/storage.port';
+
+/** In-memory storage with the port's contract: values kept as JSON, a missing key rejects. */
+export class FakeStorage implements KeyValueStoragePort {
+  readonly values = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+
+  async get(key: string): Promise<unknown> {
+    if (this.failReads) throw new Error('storage read failed');
+    const text = this.values.get(key);
+    if (text === undefined) throw new StorageKeyMissingError(key);
+    return JSON.parse(text);
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    if (this.failWrites) throw new Error('storage write failed');
+    this.values.set(key, JSON.stringify(value ?? null));
+  }
+
+  /** The stored value as the app would read it back. */
+  stored(key: string): unknown {
+    const text = this.values.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+}
