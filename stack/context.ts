@@ -14,12 +14,14 @@ export interface StackContext {
   readonly faults: Faults;
   /** Directory of uploaded files, served under /wp-content/uploads/ before generated images. */
   readonly uploadsDir: string;
+  /** The largest file the file server takes, in bytes. */
+  readonly uploadLimitBytes: number;
   /** Puts everything back to its start state (content, faults, config, and each service's own). */
   reset(): void;
   /** Registers a service's own reset, run by `reset()`. */
   onReset(fn: () => void): void;
-  /** Registers a clean-up run when the stack starts closing (end open streams here). */
-  onClose(fn: () => void): void;
+  /** Registers a clean-up run when the stack starts closing (end open streams here); returns the unregister. */
+  onClose(fn: () => void): () => void;
 }
 
 /** One service of the stack: its route plugin and the address prefixes it owns. */

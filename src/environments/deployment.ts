@@ -13,6 +13,8 @@ export interface FirebaseSettings {
 export interface Deployment {
   /** Switches Angular to production mode before start. */
   production: boolean;
+  /** Keeps the app's own files in a service worker, so a web viewer who loses the connection still has every screen. */
+  serviceWorker: boolean;
   /** Which adapters serve the platform ports: the local channel stack, or the phone and cloud services. */
   adapters: 'web' | 'device';
   firebase: FirebaseSettings;

@@ -11,6 +11,7 @@ const firebase: FirebaseSettings =
 
 export const environment: Deployment = {
   production: true,
+  serviceWorker: false,
   adapters: 'device',
   firebase,
   stackUrlBase: '',

@@ -43,7 +43,9 @@ export function parseListenQuery(params: QueryParams, cursorIsJson = true): List
   }
   if (params.startAfter !== undefined) {
     if (!query.orderBy) throw new QueryError('startAfter needs orderBy');
-    query.cursor = { value: cursorIsJson ? parseJsonText(params.startAfter, 'startAfter') : params.startAfter };
+    query.cursor = {
+      value: cursorIsJson ? parseJsonText(params.startAfter, 'startAfter') : params.startAfter,
+    };
   }
   if (params.limit !== undefined && params.limit !== '') {
     const limit = Number(params.limit);

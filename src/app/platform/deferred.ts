@@ -6,6 +6,8 @@ export function deferred<T extends object>(load: () => Promise<T>): T {
   let adapter: Promise<T> | undefined;
   return new Proxy({} as T, {
     get: (_target, method) => {
+      // Not methods of the port: a promise check, and the teardown hook Angular looks for on providers.
+      if (typeof method !== 'string' || method === 'then' || method === 'ngOnDestroy') return undefined;
       return (...args: unknown[]) =>
         (adapter ??= load()).then((loaded) =>
           (loaded[method as keyof T] as (...a: unknown[]) => unknown).apply(loaded, args),

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT_STORE, DocumentStorePort } from '../platform/document-store.port';
-import { PUSH, PushPort } from '../platform/push.port';
+import { PUSH, PushActionPerformed, PushPort } from '../platform/push.port';
 import { REMOTE_CONFIG, RemoteConfigPort } from '../platform/remote-config.port';
 import {
   API_URL_BASE_KEY,
@@ -8,6 +8,7 @@ import {
   REMOTE_CONFIG_MIN_FETCH_INTERVAL,
   SINGLE_POST_API_KEY,
 } from './configuration.service';
+import { POSTS_COLLECTION, SLUG_FIELD } from './feed-queries';
 import { GlobalVarsServiceService } from './global-vars-service.service';
 import { jsonText } from './log-text';
 import { notificationSlug } from './notification-slug';
@@ -30,24 +31,17 @@ export class FirebaseService {
     await Promise.all(REMOTE_SETTINGS.map((setting) => this.readSetting(setting)));
   }
 
-  /** Asks for permission, registers, subscribes to the topic and attaches the four listeners. */
+  /** Asks for permission and, without waiting for it, attaches the four listeners; subscribes once allowed. */
   initPushNotificationsConfigurations(): void {
-    this.push
-      .requestPermissions()
-      .then((answer) => {
-        if (!answer.granted) {
-          console.log('cannot grant permission for push notifications');
-          return;
-        }
-        return this.push.register().then(() =>
-          this.push.subscribeToTopic(PUSH_NOTIFICATIONS_TOPIC).then(
-            () => console.log('subscribed to: ' + PUSH_NOTIFICATIONS_TOPIC),
-            (error) => console.log('cannot subscribe to topic: ', error),
-          ),
-        );
-      })
-      .catch((error) => console.log('push permission request failed: ' + jsonText(error)));
+    this.push.requestPermissions().then(
+      (answer) => {
+        if (answer.granted) this.registerAndSubscribe();
+        else console.log('cannot grant permission for push notifications');
+      },
+      (error) => console.log('push permission request failed: ' + jsonText(error)),
+    );
 
+    // The token stays out of the log: it addresses this one device.
     this.push.addListener('registration', () => console.log('Push registration success'));
     this.push.addListener('registrationError', (error) =>
       console.log('Error on registration: ' + jsonText(error)),
@@ -55,17 +49,7 @@ export class FirebaseService {
     this.push.addListener('pushNotificationReceived', (notification) =>
       console.log('Push received: ' + jsonText(notification)),
     );
-    this.push.addListener('pushNotificationActionPerformed', (action) => {
-      console.log('Push action performed: ' + jsonText(action));
-      const address = action.notification?.data?.['slug'];
-      if (typeof address !== 'string') {
-        console.log('notification without a slug ignored');
-        return;
-      }
-      const slug = notificationSlug(address);
-      console.log('realSlug: ', slug);
-      void this.getNotificationPost(slug);
-    });
+    this.push.addListener('pushNotificationActionPerformed', (action) => this.openTapped(action));
   }
 
   /** Refreshes two endpoint settings, looks the story up by slug and opens it, or the news screen. */
@@ -74,20 +58,51 @@ export class FirebaseService {
     if (!(await this.fetchAndActivate())) return;
     await this.readSetting(remoteSetting(API_URL_BASE_KEY));
     await this.readSetting(remoteSetting(SINGLE_POST_API_KEY));
+    const post = await this.findPost(slug);
     try {
-      const documents = await this.documentStore.queryOnce('/posts/', 'slug', '==', slug);
-      if (documents.length > 0) {
-        const post = documents[0].data as Post;
-        console.log('got posts: ', post);
-        await this.utils.openArticlePage(post);
-      } else {
-        await this.utils.openMainPage();
-      }
+      await (post ? this.utils.openArticlePage(post) : this.utils.openMainPage());
+    } finally {
+      void this.utils.loadingDismiss();
+    }
+  }
+
+  private registerAndSubscribe(): void {
+    this.push.register().then(
+      () =>
+        this.push.subscribeToTopic(PUSH_NOTIFICATIONS_TOPIC).then(
+          () => console.log('subscribed to: ' + PUSH_NOTIFICATIONS_TOPIC),
+          (error) => console.log('cannot subscribe to ' + PUSH_NOTIFICATIONS_TOPIC + ': ' + jsonText(error)),
+        ),
+      (error) => console.log('Error on registration: ' + jsonText(error)),
+    );
+  }
+
+  private openTapped(action: PushActionPerformed): void {
+    console.log('Push action performed: ' + jsonText(action));
+    const address = action.notification?.data?.['slug'];
+    if (typeof address !== 'string') {
+      console.log('notification without a slug ignored');
+      return;
+    }
+    const slug = notificationSlug(address);
+    console.log('realSlug: ', slug);
+    this.getNotificationPost(slug).catch((error) =>
+      console.log('cannot open the notification post: ' + jsonText(error)),
+    );
+  }
+
+  /** The first stored story with the slug; none when there is no match or the query fails. */
+  private async findPost(slug: string): Promise<Post | undefined> {
+    try {
+      const documents = await this.documentStore.queryOnce(POSTS_COLLECTION, SLUG_FIELD, '==', slug);
+      if (documents.length === 0) return undefined;
+      const post = documents[0].data as Post;
+      console.log('got posts: ', post);
+      return post;
     } catch (error) {
       console.log('error while getting notif post: ', error);
-      await this.utils.openMainPage();
+      return undefined;
     }
-    await this.utils.loadingDismiss();
   }
 
   private async fetchAndActivate(): Promise<boolean> {

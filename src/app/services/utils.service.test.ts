@@ -7,27 +7,33 @@ import { FakeStorage } from '../testing/fake-storage';
 import { FAKE_IMG_URL } from './configuration.service';
 import { UtilsService } from './utils.service';
 
-/** A loading indicator whose creation the test completes by hand. */
+/**
+ * Loading indicators whose creation the test completes by hand. Like the framework's, an indicator
+ * closes a moment after it is asked to, and it can close by itself (its time limit, a tap outside).
+ */
 class FakeLoadingController {
-  readonly shown: { options: object; dismissed: boolean }[] = [];
+  readonly shown: { options: object; dismissed: boolean; close: () => void }[] = [];
   private readonly pending: (() => void)[] = [];
 
   create(options: object) {
     return new Promise((resolve) =>
       this.pending.push(() => {
-        const loading = { options, dismissed: false };
+        let closed!: () => void;
+        const didDismiss = new Promise<void>((done) => (closed = done));
+        const loading = { options, dismissed: false, close: () => ((loading.dismissed = true), closed()) };
         this.shown.push(loading);
         resolve({
           present: async () => undefined,
-          dismiss: async () => ((loading.dismissed = true), true),
+          dismiss: async () => {
+            if (loading.dismissed) return false;
+            await Promise.resolve();
+            loading.close();
+            return true;
+          },
+          onDidDismiss: () => didDismiss,
         });
       }),
     );
-  }
-
-  async getTop() {
-    const top = this.shown.filter((loading) => !loading.dismissed).at(-1);
-    return top && { dismiss: async () => ((top.dismissed = true), true) };
   }
 
   finishCreate(): void {
@@ -50,7 +56,10 @@ describe('UtilsService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LoadingController, useValue: loading },
-        { provide: AlertController, useValue: { create: async (o: never) => (alerts.push(o), { present: async () => undefined }) } },
+        {
+          provide: AlertController,
+          useValue: { create: async (o: never) => (alerts.push(o), { present: async () => undefined }) },
+        },
         { provide: NETWORK, useValue: network },
         { provide: KEY_VALUE_STORAGE, useValue: new FakeStorage() },
       ],
@@ -58,12 +67,17 @@ describe('UtilsService', () => {
     utils = TestBed.inject(UtilsService);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it('asks for an indicator with the default text, a 20 s limit and tap-outside closing', async () => {
     void utils.loadingPresent();
     loading.finishCreate();
     await settle();
-    expect(loading.shown[0].options).toEqual({ message: 'Калі ласка пачакай...', duration: 20000, backdropDismiss: true });
+    expect(loading.shown[0].options).toEqual({
+      message: 'Калі ласка пачакай...',
+      duration: 20000,
+      backdropDismiss: true,
+    });
     expect(console.log).toHaveBeenCalledWith('presented');
   });
 
@@ -90,6 +104,17 @@ describe('UtilsService', () => {
     expect(loading.shown.filter((shown) => !shown.dismissed)).toHaveLength(1);
   });
 
+  it('closes one indicator for each close request, even when the requests come together', async () => {
+    for (let i = 0; i < 3; i++) void utils.loadingPresent();
+    for (let i = 0; i < 3; i++) loading.finishCreate();
+    await settle();
+    loading.shown[0].close();
+    await settle();
+    await Promise.all([utils.loadingDismiss(), utils.loadingDismiss()]);
+    expect(loading.shown.map((shown) => shown.dismissed)).toEqual([true, true, true]);
+    expect(vi.mocked(console.log).mock.calls.filter(([line]) => line === 'dismissed')).toHaveLength(2);
+  });
+
   it.each([
     ['none', false],
     [undefined, false],
@@ -99,7 +124,9 @@ describe('UtilsService', () => {
     network.type = type;
     expect(await utils.checkNetwork()).toBe(online);
     expect(alerts).toEqual(
-      online ? [] : [{ header: 'Стан злучэння', message: 'Не ўдаецца падключыцца да Інтэрнэту.', buttons: ['ок'] }],
+      online
+        ? []
+        : [{ header: 'Стан злучэння', message: 'Не ўдаецца падключыцца да Інтэрнэту.', buttons: ['ок'] }],
     );
     expect(console.log).toHaveBeenCalledWith('connection type: ', type);
   });

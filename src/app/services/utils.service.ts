@@ -34,6 +34,8 @@ export class UtilsService {
   /** True from a loading request until a close request; one flag for all callers. */
   isLoading = false;
   private navParam?: Post;
+  /** Shown indicators not yet asked to close, oldest first; an indicator stays the framework's top one while it closes. */
+  private readonly openIndicators: HTMLIonLoadingElement[] = [];
 
   /** Requests a loading indicator; callers do not wait for it. */
   async loadingPresent(text: string = DEFAULT_LOADING_TEXT): Promise<void> {
@@ -48,16 +50,24 @@ export class UtilsService {
     if (!this.isLoading) {
       await loading.dismiss();
       console.log('dismissed immidiately');
+      return;
     }
+    this.openIndicators.push(loading);
+    void loading.onDidDismiss().then(() => this.forget(loading));
   }
 
   /** Requests that the top-most loading indicator close; nothing happens when none is shown. */
   async loadingDismiss(): Promise<void> {
     this.isLoading = false;
-    const top = await this.loadingController.getTop();
+    const top = this.openIndicators.pop();
     if (top && (await top.dismiss())) {
       console.log('dismissed');
     }
+  }
+
+  private forget(loading: HTMLIonLoadingElement): void {
+    const index = this.openIndicators.indexOf(loading);
+    if (index >= 0) this.openIndicators.splice(index, 1);
   }
 
   async presentToast(text: string): Promise<void> {
@@ -124,7 +134,12 @@ export class UtilsService {
       if (!Array.isArray(stored)) {
         throw new TypeError(`stored saved list is not a list: ${typeof stored}`);
       }
-      this.globalVars.setSavedPosts(stored as Post[]);
+      // An entry that is not a record would break every star; the readable ones are kept.
+      const posts = stored.filter((entry): entry is Post => typeof entry === 'object' && entry !== null);
+      this.globalVars.setSavedPosts(posts);
+      if (posts.length < stored.length) {
+        throw new TypeError(`${stored.length - posts.length} stored saved entries are not stories`);
+      }
     } catch (error) {
       console.error('cannot get global TOVLAN_NEWS_FAV_POSTS_KEY', error);
     }

@@ -1,4 +1,10 @@
-import { DocumentStorePort, ListenObserver, ListenQuery, StoredDocument, Unlisten } from '../platform/document-store.port';
+import {
+  DocumentStorePort,
+  ListenObserver,
+  ListenQuery,
+  StoredDocument,
+  Unlisten,
+} from '../platform/document-store.port';
 
 /** A listen the fake has opened, so a test can deliver results or errors to it. */
 export interface FakeListen {

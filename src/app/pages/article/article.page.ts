@@ -1,9 +1,90 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { environment } from '../../../environments/environment';
+import { SHARE, SharePort } from '../../platform/share.port';
+import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
+import { jsonText } from '../../services/log-text';
+import { Post } from '../../services/post';
+import { UtilsService } from '../../services/utils.service';
+import { ArticleHeadForm, articleHeadForm } from './article-head';
+import { ContentSettings, ContentStep, parseContent } from './content/parse-content';
+import { parseEmbededPost, parseLinkToArticle, parseTelegram, parseTwitterLinks } from './content/embed-steps';
+import { parseGallery, parseImgAddress } from './content/image-steps';
+import { parseAmpYoutube, parseVideoIframe, parseVideoLink, parseVideoParagraph } from './content/video-steps';
+import { shareMessage } from './share-message';
 
+/** One story in full: its head, its transformed body, and the share and favourite controls. */
 @Component({
   selector: 'app-article',
   templateUrl: 'article.page.html',
   styleUrls: ['article.page.scss'],
   standalone: false,
+  // The body is transformed at each refresh of this view, so only its own events refresh it.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ArticlePage {}
+export class ArticlePage {
+  readonly utils = inject(UtilsService);
+  private readonly globalVars = inject(GlobalVarsServiceService);
+  private readonly share = inject<SharePort>(SHARE);
+
+  /** The story shown; a later hand-over does not replace it. */
+  readonly post: Post | undefined;
+  readonly navigateAgain: string | number;
+
+  readonly parseVideoLink = this.step(parseVideoLink);
+  readonly parseVideoParagraph = this.step(parseVideoParagraph);
+  readonly parseVideoIframe = this.step(parseVideoIframe);
+  readonly parseAmpYoutube = this.step(parseAmpYoutube);
+  readonly parseGallery = this.step(parseGallery);
+  readonly parseImgAddress = this.step(parseImgAddress);
+  readonly parseEmbededPost = this.step(parseEmbededPost);
+  readonly parseTwitterLinks = this.step(parseTwitterLinks);
+  readonly parseTelegram = this.step(parseTelegram);
+  readonly parseLinkToArticle = this.step(parseLinkToArticle);
+
+  constructor() {
+    void this.utils.checkNetwork();
+    this.post = this.utils.getNavParam();
+    this.navigateAgain = inject(ActivatedRoute).snapshot.paramMap.get('navigateAgain') ?? 0;
+  }
+
+  get headForm(): ArticleHeadForm {
+    return this.post ? articleHeadForm(this.post, (address) => this.utils.checkIfNewsHasThumbnail(address)) : 'plain';
+  }
+
+  /** The article body rewritten for the phone. */
+  parseContent(content: string): string {
+    return parseContent(content, this.contentSettings());
+  }
+
+  openMainPage(): Promise<boolean> {
+    return this.utils.openMainPage();
+  }
+
+  /** Offers the story's excerpt and address to the share sheet, behind the loading indicator. */
+  async sharePost(post: Post): Promise<void> {
+    void this.utils.loadingPresent();
+    try {
+      const outcome = await this.share.shareText(shareMessage(post, this.globalVars.getWebsiteUrl()));
+      void this.utils.loadingDismiss();
+      if (outcome === 'copied') void this.utils.presentToast('Тэкст скапіяваны ў буфер абмену');
+    } catch (error) {
+      void this.utils.loadingDismiss();
+      console.log('cannot share post: ' + jsonText(error));
+    }
+  }
+
+  private contentSettings(): ContentSettings {
+    return {
+      imgUrlBase: this.globalVars.getImgUrl(),
+      youtubeUrlBase: environment.YOUTUBE_URL_BASE,
+      vimeoPlayerUrlBase: environment.VIMEO_PLAYER_URL_BASE,
+      telegramUrlBase: environment.TELEGRAM_URL_BASE,
+      tvPlayerMark: environment.TV_PLAYER_MARK,
+    };
+  }
+
+  private step(step: ContentStep): (html: string) => string {
+    return (html) => step(html, this.contentSettings());
+  }
+}

@@ -1,9 +1,142 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular';
+import { CapturedFile, MEDIA_PICKER, MediaPickerPort } from '../../platform/media-picker.port';
+import { jsonText } from '../../services/log-text';
+import { UtilsService } from '../../services/utils.service';
+import { ContactDeliveryService } from './contact-delivery.service';
+import { ContactForm, displayName, pictureUploadName, videoUploadName } from './contact-message';
 
+const PICTURE_FAILED = 'Памылка пры выбары малюнка.';
+
+/** The write-to-us screen: the message form and its one attachment, a picture or a video. */
 @Component({
   selector: 'app-contact',
   templateUrl: 'contact.page.html',
   styleUrls: ['contact.page.scss'],
   standalone: false,
 })
-export class ContactPage {}
+export class ContactPage implements ContactForm {
+  readonly utils = inject(UtilsService);
+  private readonly picker = inject<MediaPickerPort>(MEDIA_PICKER);
+  private readonly delivery = inject(ContactDeliveryService);
+  private readonly actionSheets = inject(ActionSheetController);
+  // Picks and sends complete long after the event that started them, so the screen is redrawn by hand.
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  name = '';
+  email = '';
+  subject = '';
+  content = '';
+  lastImage: string | null = null;
+  lastImagePath: string | null = null;
+  lastVideoPath: string | null = null;
+
+  constructor() {
+    void this.utils.checkNetwork();
+  }
+
+  /** Opens the picture sheet: library, camera or cancel. */
+  presentActionSheet(): Promise<void> {
+    return this.presentSheet(
+      'Выберыце крыніца малюнка',
+      () => this.getImageFromLibrary(),
+      () => this.takePicture(),
+    );
+  }
+
+  /** Opens the video sheet: library, recording or cancel. */
+  presentVideoActionSheet(): Promise<void> {
+    return this.presentSheet(
+      'Выберыце крыніца відэа',
+      () => this.getVideoFromLibrary(),
+      () => this.recordVideo(),
+    );
+  }
+
+  takePicture(): Promise<void> {
+    const path = () => this.firstCaptured(this.picker.capturePicture(), 'image data: ');
+    return this.attach('picture', path, PICTURE_FAILED, 'error taking picture: ');
+  }
+
+  getImageFromLibrary(): Promise<void> {
+    const path = () => this.picker.pickPicture();
+    return this.attach('picture', path, PICTURE_FAILED, 'error while taking image from library: ');
+  }
+
+  getVideoFromLibrary(): Promise<void> {
+    const path = () => this.picker.pickVideo();
+    return this.attach('video', path, 'Памылка выбару відэа.', 'error while taking video from library: ');
+  }
+
+  recordVideo(): Promise<void> {
+    const path = () => this.firstCaptured(this.picker.captureVideo(), 'video data: ');
+    return this.attach('video', path, 'Памылка выбару відэа..', 'error while taking video: ');
+  }
+
+  createFileName(): string {
+    return pictureUploadName(this.lastImage, Date.now());
+  }
+
+  createVideoFileName(): string {
+    return videoUploadName(Date.now());
+  }
+
+  async sendToCms(): Promise<void> {
+    try {
+      await this.delivery.sendToCms(this);
+    } finally {
+      this.changeDetector.markForCheck();
+    }
+  }
+
+  /** The sheet closes at once: its handlers start the pick and do not wait for it. */
+  private async presentSheet(
+    header: string,
+    fromLibrary: () => Promise<void>,
+    fromCamera: () => Promise<void>,
+  ): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header,
+      buttons: [
+        { text: 'Загрузіць з бібліятэкі', handler: () => void fromLibrary() },
+        { text: 'выкарыстанне камеры', handler: () => void fromCamera() },
+        { text: 'адмяніць', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Holds a picked file; a closed dialog changes nothing, a failed one shows the toast. */
+  private async attach(
+    kind: 'picture' | 'video',
+    pick: () => Promise<string | null>,
+    failedToast: string,
+    failedLog: string,
+  ): Promise<void> {
+    let path: string | null;
+    try {
+      path = await pick();
+    } catch (error) {
+      console.log(failedLog, jsonText(error));
+      void this.utils.presentToast(failedToast);
+      return;
+    }
+    if (path === null) return;
+    console.log('resolved path: ', path);
+    this.lastImage = displayName(path);
+    if (kind === 'picture') this.lastImagePath = path;
+    else this.lastVideoPath = path;
+    this.changeDetector.markForCheck();
+  }
+
+  private async firstCaptured(
+    capture: Promise<CapturedFile[] | null>,
+    dataLog: string,
+  ): Promise<string | null> {
+    const files = await capture;
+    if (files === null) return null;
+    console.log(dataLog, jsonText(files));
+    if (!files[0]) throw new Error('the capture delivered no file');
+    return files[0].fullPath;
+  }
+}

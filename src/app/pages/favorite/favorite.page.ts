@@ -1,9 +1,21 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
+import { Post } from '../../services/post';
+import { isSet } from '../../services/post-flag';
+import { UtilsService } from '../../services/utils.service';
 
+/** The saved stories, oldest saved first; each row opens its story, its star toggles it. */
 @Component({
   selector: 'app-favorite',
   templateUrl: 'favorite.page.html',
   styleUrls: ['favorite.page.scss'],
   standalone: false,
 })
-export class FavoritePage {}
+export class FavoritePage {
+  readonly utils = inject(UtilsService);
+
+  /** The saved list itself, so removals and appends anywhere show here at once. */
+  readonly items: Post[] = inject(GlobalVarsServiceService).getSavedPosts();
+
+  readonly hasThumbnail = isSet;
+}

@@ -1,9 +1,43 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { Post } from '../../services/post';
+import { UtilsService } from '../../services/utils.service';
+import { NewsFeedService } from './news-feed.service';
 
+/** The start screen: lead stories in large blocks, then the other stories, newest first; `feed` loads them. */
 @Component({
   selector: 'app-news',
   templateUrl: 'news.page.html',
   styleUrls: ['news.page.scss'],
   standalone: false,
+  providers: [NewsFeedService],
 })
-export class NewsPage {}
+export class NewsPage implements OnInit {
+  readonly feed = inject(NewsFeedService);
+  readonly utils = inject(UtilsService);
+
+  get mainNewses(): Post[] {
+    return this.feed.mainNewses;
+  }
+
+  get otherNewses(): Post[] {
+    return this.feed.otherNewses;
+  }
+
+  ngOnInit(): void {
+    void this.feed.start();
+  }
+
+  refreshNews(event: RefresherCustomEvent): void {
+    this.feed.refreshNews(event.target);
+  }
+
+  loadMore(event: InfiniteScrollCustomEvent): void {
+    this.feed.loadMore(event.target);
+  }
+
+  /** Only the exact text "true" marks a video story. */
+  isVideo(post: Post): boolean {
+    return post.is_video === 'true';
+  }
+}

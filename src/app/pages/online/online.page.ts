@@ -1,9 +1,154 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import {
+  FULL_SCREEN_PLAYER,
+  FullScreenPlayerOptions,
+  FullScreenPlayerPort,
+} from '../../platform/full-screen-player.port';
+import { INLINE_PLAYER, InlinePlayerPort } from '../../platform/inline-player.port';
+import { VIDEO_ANALYTICS, VideoAnalyticsPort } from '../../platform/video-analytics.port';
+import { ApiService } from '../../services/api.service';
+import { MUX_KEY } from '../../services/configuration.service';
+import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
+import { jsonText } from '../../services/log-text';
+import { ScheduleService } from '../../services/schedule.service';
+import { TranslationService } from '../../services/translation.service';
+import { UtilsService } from '../../services/utils.service';
+import { ScheduleScreen } from '../schedule-feed/schedule-screen';
+import { msUntilNextHour, onlineCoverFor } from './online-cover';
+import { analyticsMetadata, streamUrlOf } from './live-stream';
 
+/** The live screen: a cover that starts the channel's stream, and the programme from the one on air on. */
 @Component({
   selector: 'app-online',
   templateUrl: 'online.page.html',
   styleUrls: ['online.page.scss'],
   standalone: false,
 })
-export class OnlinePage {}
+export class OnlinePage extends ScheduleScreen implements OnInit {
+  private readonly utils = inject(UtilsService);
+  private readonly api = inject(ApiService);
+  private readonly globalVars = inject(GlobalVarsServiceService);
+  private readonly translation = inject(TranslationService);
+  private readonly inlinePlayer = inject<InlinePlayerPort>(INLINE_PLAYER);
+  private readonly fullScreenPlayer = inject<FullScreenPlayerPort>(FULL_SCREEN_PLAYER);
+  private readonly analytics = inject<VideoAnalyticsPort>(VIDEO_ANALYTICS);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild('playerVideo', { static: true }) playerVideo!: ElementRef<HTMLVideoElement>;
+
+  options!: FullScreenPlayerOptions;
+
+  constructor() {
+    super('live', inject(ScheduleService));
+  }
+
+  ngOnInit(): void {
+    void this.utils.checkNetwork();
+    void this.utils.loadingPresent();
+    this.getCurrentScheduleUrl();
+    void this.getSchedule();
+    this.options = {
+      orientation: 'landscape',
+      closeAtEnd: true,
+      controls: true,
+      onSuccess: () => {
+        console.log('Video played');
+        void this.utils.loadingDismiss();
+      },
+      onError: () => console.log('Error streaming'),
+    };
+    this.redrawEachHour();
+  }
+
+  /** Today's programme; on failure the list stays empty and the cover still works. */
+  async getSchedule(): Promise<void> {
+    await this.downloadSchedule().then(
+      () => this.changeDetector.markForCheck(),
+      () => undefined,
+    );
+    void this.utils.loadingDismiss();
+  }
+
+  /** The cover picture of the current local hour. */
+  getOnlineCover(): string {
+    return onlineCoverFor(new Date().getHours());
+  }
+
+  /** Fetches the stream's address, proves the stream in the hidden player, then opens it full screen. */
+  async playStream(): Promise<void> {
+    void this.utils.loadingPresent();
+    const video = this.playerVideo.nativeElement;
+    let url: string;
+    let started: Promise<void>;
+    try {
+      url = streamUrlOf((await this.api.getStreamUrl()).data);
+      console.log('stream url: ', url);
+      await this.inlinePlayer.attach(video, url);
+      await this.monitor('live', 'live;' + 'tovlanNews', 'live');
+      started = this.inlinePlayer.play(video);
+    } catch (error) {
+      console.log('playStream error: ', jsonText(error));
+      void this.utils.loadingDismiss();
+      this.showConnectionProblem();
+      return;
+    }
+    try {
+      await started;
+      console.log('played');
+      this.inlinePlayer.pause(video);
+      await this.fullScreenPlayer.open(url, this.options);
+    } catch (error) {
+      console.log('error: ', jsonText(error));
+      this.showConnectionProblem();
+    } finally {
+      console.log('finally');
+      void this.utils.loadingDismiss();
+    }
+  }
+
+  /** Logs the video and, when the analytics client is there, attaches it to the hidden player. */
+  async monitor(
+    videoId: string,
+    videoTitle: string,
+    videoStreamType: string,
+    languageCode = 'BE',
+  ): Promise<void> {
+    console.log('videoId: ', videoId);
+    console.log('videoTitle: ', videoTitle);
+    console.log('videoStreamType: ', videoStreamType);
+    if (!this.analytics.available) return;
+    const metadata = analyticsMetadata(MUX_KEY, Date.now(), {
+      videoId,
+      videoTitle,
+      videoStreamType,
+      languageCode,
+    });
+    await this.analytics.monitor('#playerVideo', metadata);
+  }
+
+  private showConnectionProblem(): void {
+    void this.utils.presentToast(this.translation.videoConnectionProblem(this.globalVars.getLang()));
+  }
+
+  // The cover follows the clock, so the screen must redraw at least when the hour turns.
+  private redrawEachHour(): void {
+    let timer: ReturnType<typeof setTimeout>;
+    const next = () => {
+      timer = setTimeout(() => {
+        this.changeDetector.markForCheck();
+        next();
+      }, msUntilNextHour(new Date()));
+    };
+    next();
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+}

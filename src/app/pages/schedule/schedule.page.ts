@@ -1,9 +1,62 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { jsonText } from '../../services/log-text';
+import { ScheduleService } from '../../services/schedule.service';
+import { UtilsService } from '../../services/utils.service';
+import { shiftDays } from '../schedule-feed/schedule-calendar';
+import { ScheduleScreen } from '../schedule-feed/schedule-screen';
+import { ScheduleProgram } from '../schedule-feed/schedule-types';
 
+/** The TV programme of one day at a time, with the programme on air marked. */
 @Component({
   selector: 'app-schedule',
   templateUrl: 'schedule.page.html',
   styleUrls: ['schedule.page.scss'],
   standalone: false,
 })
-export class SchedulePage {}
+export class SchedulePage extends ScheduleScreen implements OnInit {
+  private readonly utils = inject(UtilsService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  constructor() {
+    super('day', inject(ScheduleService));
+  }
+
+  ngOnInit(): void {
+    void this.utils.checkNetwork();
+    this.getCurrentScheduleUrl();
+    void this.getSchedule();
+  }
+
+  /** Downloads and shows the day of `scheduleUrl`; on failure the last good day stays on screen. */
+  async getSchedule(): Promise<void> {
+    void this.utils.loadingPresent();
+    try {
+      await this.downloadSchedule();
+    } catch (error) {
+      console.log('Error during schedule download', jsonText(error));
+    } finally {
+      void this.utils.loadingDismiss();
+      this.changeDetector.markForCheck();
+    }
+  }
+
+  nextDay(): void {
+    this.moveDay(1, 'nextDay');
+  }
+
+  previousDay(): void {
+    this.moveDay(-1, 'previousDay');
+  }
+
+  /** Rows have no detail screen: a tap is accepted and ignored. */
+  openProgram(_program: ScheduleProgram): void {}
+
+  // The offline alert is only advice: the download is tried whatever it says.
+  private moveDay(days: number, logLine: string): void {
+    void this.utils.checkNetwork();
+    console.log(logLine);
+    this.date = shiftDays(this.date, days);
+    this.scheduleUrl = this.getScheduleUrl(this.date);
+    void this.getSchedule();
+  }
+}

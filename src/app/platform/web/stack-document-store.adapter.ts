@@ -7,7 +7,13 @@ import {
 } from '../document-store.port';
 import { HttpPort } from '../http.port';
 
-type EventSourceFactory = (url: string) => EventSource;
+/** The part of `EventSource` a listen uses, so tests can stand in a fake stream. */
+export interface ListenStream {
+  addEventListener(type: 'snapshot' | 'failure', listener: (event: MessageEvent<string>) => void): void;
+  onerror: ((event: Event) => void) | null;
+  close(): void;
+}
+export type EventSourceFactory = (url: string) => ListenStream;
 
 /** The channel stack's document store: listens over Server-Sent Events, one-time queries over HTTP. */
 export class StackDocumentStoreAdapter implements DocumentStorePort {
@@ -21,13 +27,13 @@ export class StackDocumentStoreAdapter implements DocumentStorePort {
   listen(query: ListenQuery, observer: ListenObserver): Unlisten {
     const source = this.openEventSource(`${this.base}firestore/listen?${listenParams(query)}`);
     let open = true;
-    let delivered = false;
     const close = () => {
       open = false;
       clearTimeout(timer);
       source.close();
     };
-    // A listen ends at its first error, so an unreachable store reaches the caller once, as an error.
+    // A listen ends at its first error: EventSource would reconnect by itself, and the caller
+    // must hear of an unreachable store once, to take its fallback.
     const fail = (error: Error) => {
       if (!open) return;
       close();
@@ -39,13 +45,17 @@ export class StackDocumentStoreAdapter implements DocumentStorePort {
     );
     source.addEventListener('snapshot', (event) => {
       if (!open) return;
-      if (!delivered) clearTimeout(timer);
-      delivered = true;
-      observer.next(JSON.parse((event as MessageEvent<string>).data) as StoredDocument[]);
+      const documents = parseEvent<StoredDocument[]>(event);
+      if (!Array.isArray(documents)) {
+        fail(new Error('document store sent an unreadable snapshot'));
+        return;
+      }
+      clearTimeout(timer);
+      observer.next(documents);
     });
     source.addEventListener('failure', (event) => {
-      const message = (JSON.parse((event as MessageEvent<string>).data) as { message?: string }).message;
-      fail(new Error(message ?? 'document store listen failed'));
+      const message = parseEvent<{ message?: unknown }>(event)?.message;
+      fail(new Error(typeof message === 'string' ? message : 'document store listen failed'));
     });
     source.onerror = () => fail(new Error('document store connection lost'));
     return close;
@@ -54,7 +64,17 @@ export class StackDocumentStoreAdapter implements DocumentStorePort {
   async queryOnce(collection: string, field: string, op: '==', value: unknown): Promise<StoredDocument[]> {
     const params = new URLSearchParams({ collection, field, op, value: JSON.stringify(value) });
     const response = await this.http.get(`${this.base}firestore/query?${params}`);
-    return JSON.parse(response.data) as StoredDocument[];
+    const documents = JSON.parse(response.data) as unknown;
+    if (!Array.isArray(documents)) throw new Error('document store sent an unreadable query result');
+    return documents as StoredDocument[];
+  }
+}
+
+function parseEvent<T>(event: MessageEvent<string>): T | undefined {
+  try {
+    return JSON.parse(event.data) as T;
+  } catch {
+    return undefined;
   }
 }
 

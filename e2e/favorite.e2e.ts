@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import type { Stack } from '../stack/server';
+import { seriousViolations } from './helpers/accessibility';
+import { openApp, openFromMenu } from './helpers/app';
+import { publishStory, toast } from './helpers/article-screen';
+import type { ControlClient } from './helpers/control';
+import { expect, test } from './helpers/fixtures';
+import { savedRecord, startWithSavedPosts, storedSavedPosts } from './helpers/saved-posts';
+
+const TRAM = 'На вуліцу Садовую вярнуўся трамвай нумар тры';
+const SNOW = 'Сіноптыкі абяцаюць снегапад у выхадныя';
+const FILM = 'Рэжысёр фільма «Дом над ракой»: здымалі тры зімы';
+const BARE = 'Навіна без выявы';
+
+const rows = (page: Page) => page.locator('app-favorite .saved-post');
+const rowTitles = (page: Page) => page.locator('app-favorite .saved-post .post-title');
+const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
+const storedTitles = async (page: Page) => (await storedSavedPosts(page))?.map((record) => record['title']);
+
+/** Saves the stories with these titles (in this order) and starts the app on the favourites screen. */
+async function startWithSaved(page: Page, stack: Stack, control: ControlClient, titles: string[]): Promise<void> {
+  const docs = await control.stories('posts');
+  const records = titles.map((title) => savedRecord(docs.find((doc) => doc.data['title'] === title)!, stack));
+  await startWithSavedPosts(page, stack, records, '/news');
+  await openFromMenu(page, 'абранае');
+  await expect(rowTitles(page)).toHaveText(titles);
+}
+
+test('a story starred in the feed is listed after a restart, and opens with the network off in full', async ({ page, stack }) => {
+  await openApp(page, stack, '/news');
+  for (const title of [TRAM, FILM]) {
+    await page.locator('app-news .story', { hasText: title }).locator('ion-button.star').click();
+  }
+  // A fresh start: the list now comes from storage, whole stories included.
+  await openApp(page, stack, '/news');
+  await openFromMenu(page, 'абранае');
+  await expect(page.locator('app-favorite ion-title')).toHaveText('АБРАНАЕ');
+  await expect(page.locator('app-favorite ion-back-button')).toHaveCount(0);
+  await expect(rowTitles(page)).toHaveText([TRAM, FILM]);
+  await expect(row(page, TRAM).locator('img.thumb')).toHaveAttribute(
+    'src',
+    `${stack.origin}//wp-content/uploads/2026/12/tramvai-300x200.png`,
+  );
+  await expect(row(page, TRAM).locator('ion-icon')).toHaveAttribute('name', 'star');
+
+  // The web build fetches the article screen's components on first use, where a phone has them on board.
+  await row(page, FILM).locator('.post-title').click();
+  await page.locator('app-article ion-back-button').click();
+
+  await page.context().setOffline(true);
+  await row(page, TRAM).locator('.post-title').click();
+  const article = page.locator('app-article article');
+  await expect(article.locator('.post-title')).toHaveText(TRAM);
+  await expect(article.locator('.article-body')).toContainText('Інтэрвал у гадзіну пік — дзесяць хвілін');
+  await expect(page.locator('app-article .favorite-button ion-icon')).toHaveAttribute('name', 'star');
+
+  await page.locator('app-article .favorite-button').click();
+  await expect(page.locator('app-article .favorite-button ion-icon')).toHaveAttribute('name', 'star-outline');
+  await page.locator('app-article ion-back-button').click();
+  await expect(rowTitles(page)).toHaveText([FILM]);
+  await page.context().setOffline(false);
+});
+
+test('removing a row drops it at once; re-starring appends at the bottom; the order survives a reload', async ({
+  page,
+  stack,
+  control,
+}) => {
+  await publishStory(control, { title: BARE, thumbnail: '' });
+  await startWithSaved(page, stack, control, [TRAM, SNOW, BARE, FILM]);
+  // The record's own addresses: the placeholder picture stays, an empty one shows none.
+  await expect(row(page, SNOW).locator('img.thumb')).toHaveAttribute('src', `${stack.origin}/img.jpg`);
+  await expect(row(page, BARE).locator('img')).toHaveCount(0);
+  await expect(row(page, BARE).locator('.post-date')).toHaveText('цяпер');
+
+  await row(page, SNOW).locator('.star-button').click();
+  await expect(rowTitles(page)).toHaveText([TRAM, BARE, FILM]);
+  await expect(toast(page, 'Выдалена з абранага')).toHaveCount(1);
+  expect(await storedTitles(page)).toEqual([TRAM, BARE, FILM]);
+
+  await row(page, TRAM).locator('.post-title').click();
+  const star = page.locator('app-article .favorite-button');
+  await star.click();
+  await expect(star.locator('ion-icon')).toHaveAttribute('name', 'star-outline');
+  await star.click();
+  await expect(star.locator('ion-icon')).toHaveAttribute('name', 'star');
+  await page.locator('app-article ion-back-button').click();
+  await expect(rowTitles(page)).toHaveText([BARE, FILM, TRAM]);
+  expect(await storedTitles(page)).toEqual([BARE, FILM, TRAM]);
+
+  await openApp(page, stack, '/news');
+  await openFromMenu(page, 'абранае');
+  await expect(rowTitles(page)).toHaveText([BARE, FILM, TRAM]);
+  for (const icon of await rows(page).locator('ion-icon').all()) await expect(icon).toHaveAttribute('name', 'star');
+});
+
+test('removing the last saved story leaves only the header, and an empty list stored', async ({
+  page,
+  stack,
+  control,
+}) => {
+  await startWithSaved(page, stack, control, [FILM]);
+  await row(page, FILM).locator('.star-button').click();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.locator('app-favorite ion-content')).toHaveText('');
+  expect(await storedSavedPosts(page)).toEqual([]);
+});
+
+test('looks right and passes the accessibility check in light and dark', async ({ page, stack, control }, testInfo) => {
+  await startWithSaved(page, stack, control, [TRAM, SNOW, FILM]);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expect(rowTitles(page).first(), colorScheme).toHaveCSS(
+      'color',
+      colorScheme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)',
+    );
+    expect(await seriousViolations(page), colorScheme).toEqual([]);
+    await testInfo.attach(`favorite-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });
+  }
+});

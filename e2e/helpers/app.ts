@@ -1,0 +1,23 @@
+import { expect, type Page, type Response } from '@playwright/test';
+import type { Stack } from '../../stack/server';
+
+/** Opens the app served by the stack at a path of its own ("/" by default). */
+export async function openApp(page: Page, stack: Stack, path = '/'): Promise<Response | null> {
+  return page.goto(new URL(path, `${stack.origin}/`).href);
+}
+
+/** Opens the side menu and taps the entry with this label. */
+export async function openFromMenu(page: Page, label: string): Promise<void> {
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  const entry = page.locator('ion-menu ion-item', { hasText: label });
+  await expect(entry).toBeVisible();
+  await entry.click();
+}
+
+/** Opens the app once its service worker controls the page, so that every screen still opens offline. */
+export async function openAppCached(page: Page, stack: Stack, path = '/'): Promise<void> {
+  await openApp(page, stack, path);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}

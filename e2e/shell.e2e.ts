@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { openApp, openAppCached, openFromMenu } from './helpers/app';
+import { expect, test } from './helpers/fixtures';
+
+const pagesInOutlet = (page: Page) => page.locator('ion-router-outlet > .ion-page');
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+}
+
+test('the empty path opens the news screen', async ({ page, stack }) => {
+  await openApp(page, stack, '/');
+  await expect(page).toHaveURL(/\/news$/);
+  await expect(page.locator('app-news ion-title')).toHaveText('НАВІНЫ');
+});
+
+test('the menu lists its five entries in order, with their pictures', async ({ page, stack }) => {
+  await openApp(page, stack, '/news');
+  await openMenu(page);
+  const items = page.locator('ion-menu ion-item');
+  await expect(items).toHaveText(['навіны', 'тэлепраграма', 'онлайн', 'пішыце нам', 'абранае']);
+  const pictures = await page
+    .locator('ion-menu ion-item img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).getAttribute('src')));
+  expect(pictures).toEqual([
+    './assets/menu/icons/list_blue.png',
+    './assets/menu/icons/calendar_blue.png',
+    './assets/menu/icons/live_tv_blue.png',
+    './assets/menu/icons/message_blue.png',
+  ]);
+  await expect(items.last().locator('ion-icon')).toHaveAttribute('name', 'star-outline');
+  await expect(page.locator('ion-menu img.menu-top')).toHaveAttribute('src', './assets/menu/menu-top.png');
+});
+
+test('"онлайн" closes the menu and makes the live screen the only screen', async ({ page, stack }) => {
+  await openApp(page, stack, '/news');
+  await expect(pagesInOutlet(page)).toHaveCount(1);
+  await openFromMenu(page, 'онлайн');
+  await expect(page).toHaveURL(/\/online$/);
+  await expect(page.locator('app-online ion-title')).toHaveText('ОНЛАЙН');
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(pagesInOutlet(page)).toHaveCount(1);
+  await expect(page.locator('app-online ion-back-button')).toHaveCount(0);
+});
+
+for (const [path, title] of [
+  ['/privacy', 'Privacy'],
+  ['/program', 'Program'],
+  ['/settings', 'Settings'],
+]) {
+  test(`${path} shows only its header "${title}"`, async ({ page, stack }) => {
+    await openApp(page, stack, path);
+    const screen = page.locator('ion-router-outlet > .ion-page');
+    await expect(screen.locator('ion-title')).toHaveText(title);
+    await expect(screen.locator('ion-content')).toHaveText('');
+    expect(await screen.locator('ion-content').evaluate((content) => content.childElementCount)).toBe(0);
+  });
+}
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('without a connection every screen still opens, and the network check shows its alert', async ({
+    page,
+    stack,
+  }) => {
+    // A placeholder screen makes no requests of its own, so no other alert can come first.
+    await openAppCached(page, stack, '/privacy');
+    await expect(page.locator('app-privacy ion-title')).toBeVisible();
+
+    await page.context().setOffline(true);
+    await openFromMenu(page, 'тэлепраграма');
+    await expect(page.locator('app-schedule ion-title')).toBeVisible();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Стан злучэння');
+    await expect(alert.locator('.alert-message')).toHaveText('Не ўдаецца падключыцца да Інтэрнэту.');
+    await expect(alert.locator('button')).toHaveText(['ок']);
+  });
+});
+
+test('the remote configuration reaches the app over HTTP, and the feed waits for it', async ({
+  page,
+  stack,
+  control,
+}) => {
+  await control.setFault('remote-config', { mode: 'fail' });
+  const listens: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/firestore/listen')) listens.push(request.url());
+  });
+  const retried = page.waitForRequest((request) => request.url().endsWith('/remote-config'));
+  await openApp(page, stack, '/news');
+  await retried;
+  await page.waitForTimeout(1000);
+  expect(listens).toEqual([]);
+
+  await control.clearFault('remote-config');
+  await expect.poll(() => listens.length).toBeGreaterThan(0);
+});

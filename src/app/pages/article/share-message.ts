@@ -1,0 +1,15 @@
+import { Post } from '../../services/post';
+import { isSet } from '../../services/post-flag';
+
+/** All text of an HTML excerpt in document order, character references decoded, nothing trimmed. */
+export function excerptText(excerpt: string | undefined): string {
+  return new DOMParser().parseFromString(excerpt ?? '', 'text/html').body.textContent ?? '';
+}
+
+/** The share text of a story: its excerpt's text, then its website address when it has one. */
+export function shareMessage(post: Post, websiteUrl: string): string {
+  const text = excerptText(post.excerpt);
+  if (isSet(post.slug)) return `${text} ${websiteUrl}${post.type ?? ''}/${post.slug}`;
+  if (isSet(post.link)) return `${text} ${post.link}`;
+  return text;
+}

@@ -1,0 +1,214 @@
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../../environments/environment';
+import { HTTP } from '../../platform/http.port';
+import { UPLOAD } from '../../platform/upload.port';
+import { UtilsService } from '../../services/utils.service';
+import { FakeHttp } from '../../testing/fake-http';
+import { FakeUpload } from '../../testing/fake-upload';
+import { FakeUtils } from '../../testing/fake-utils';
+import { ContactDeliveryService } from './contact-delivery.service';
+import { ContactForm, pictureUploadName, videoUploadName } from './contact-message';
+
+const NOW = 1718000000123;
+const MESSAGE_URL = `${environment.FILE_SERVER_URL_BASE}mapi.php`;
+const UPLOAD_URL = `${environment.FILE_SERVER_URL_BASE}upload.php`;
+const PUBLIC_BASE = `http://${new URL(environment.FILE_SERVER_URL_BASE).host}/wp-content/uploads/`;
+const FAILED = 'toast: Не ўдаецца адправіць паведамленне.';
+const TEXTS = { name: 'Ала', email: 'ala@example.by', subject: 'Тэма', content: 'Прывітанне' };
+const EMPTIED = { name: '', email: '', subject: '', content: '' };
+
+function form(attachment: Partial<ContactForm> = {}): ContactForm {
+  const held: ContactForm = {
+    ...TEXTS,
+    lastImage: null,
+    lastImagePath: null,
+    lastVideoPath: null,
+    createFileName: () => pictureUploadName(held.lastImage, Date.now()),
+    createVideoFileName: () => videoUploadName(Date.now()),
+    ...attachment,
+  };
+  return held;
+}
+
+/** A picture alone; and a video followed by a picture, whose video is what goes out. */
+const PICTURE = { lastImage: 'IMG_0001.HEIC', lastImagePath: 'picked/1/IMG_0001.HEIC', lastVideoPath: null };
+const VIDEO_THEN_PICTURE = {
+  lastImage: 'IMG_0002.jpg',
+  lastImagePath: 'picked/3/IMG_0002.jpg',
+  lastVideoPath: 'picked/2/clip.mov',
+};
+
+describe('ContactDeliveryService', () => {
+  let utils: FakeUtils;
+  let http: FakeHttp;
+  let upload: FakeUpload;
+  let delivery: ContactDeliveryService;
+  let log: ReturnType<typeof vi.spyOn>;
+  const logged = () => log.mock.calls.map((call: unknown[]) => call[0]);
+
+  beforeEach(() => {
+    utils = new FakeUtils();
+    http = new FakeHttp().answer(MESSAGE_URL, { data: 'sent' });
+    upload = new FakeUpload();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UtilsService, useValue: utils },
+        { provide: HTTP, useValue: http },
+        { provide: UPLOAD, useValue: upload },
+      ],
+    });
+    delivery = TestBed.inject(ContactDeliveryService);
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('without an attachment', () => {
+    it('posts the plain message, toasts and empties the texts', async () => {
+      const held = form();
+      await delivery.sendToCms(held);
+      expect(http.requests).toEqual([
+        {
+          method: 'POST',
+          url: MESSAGE_URL,
+          body: {
+            to: environment.CONTACT_RECIPIENT,
+            subject: 'Тэма',
+            content: '<p>CONTACT NAME: Ала<br>EMAIL: ala@example.by<br>MESSAGE: Прывітанне<br></p>',
+          },
+        },
+      ]);
+      expect(utils.seen).toEqual(['toast: Паведамленне было адпраўлена.']);
+      expect(held).toMatchObject({ ...EMPTIED, lastImage: null, lastImagePath: null, lastVideoPath: null });
+      expect(upload.requests).toEqual([]);
+    });
+
+    it('keeps the texts of a failed message and shows no indicator', async () => {
+      http.answer(MESSAGE_URL, { status: 500, data: '' });
+      const held = form();
+      await delivery.sendToCms(held);
+      expect(utils.seen).toEqual([FAILED]);
+      expect(held).toMatchObject(TEXTS);
+      expect(logged()).toEqual(['Cannot send email to cms: ']);
+      expect(log.mock.calls[0][1]).toContain('HTTP 500');
+    });
+  });
+
+  it('sends nothing and changes nothing without a connection', async () => {
+    utils.online = false;
+    const held = form(VIDEO_THEN_PICTURE);
+    await delivery.sendToCms(held);
+    expect(utils.seen).toEqual(['alert: Стан злучэння / Не ўдаецца падключыцца да Інтэрнэту.']);
+    expect(held).toMatchObject({ ...TEXTS, ...VIDEO_THEN_PICTURE });
+    expect(http.requests).toEqual([]);
+    expect(upload.requests).toEqual([]);
+  });
+
+  describe.each([
+    {
+      kind: 'picture',
+      attachment: PICTURE,
+      sentPath: 'lastImagePath',
+      uploadName: `${NOW}.HEIC`,
+      chose: 'Upload image',
+      pathLog: 'upload image path: ',
+      uploadFailedLogs: ['cannot send file and email: '],
+      messageFailedLogs: ['Cannot send email to cms: ', 'cannot send email: '],
+      sentToast: 'toast: Паведамленне з выявай дасланы.',
+    },
+    {
+      kind: 'video picked before a picture',
+      attachment: VIDEO_THEN_PICTURE,
+      sentPath: 'lastVideoPath',
+      uploadName: `${NOW}.mp4`,
+      chose: 'Upload video',
+      pathLog: 'upload video path: ',
+      uploadFailedLogs: ['cannot send video file'],
+      messageFailedLogs: ['Cannot send email to cms: '],
+      sentToast: 'toast: Паведамленне з відэа было адпраўлена.',
+    },
+  ] as const)('with a $kind', (row) => {
+    const otherPath = row.sentPath === 'lastImagePath' ? 'lastVideoPath' : 'lastImagePath';
+    const source = row.attachment[row.sentPath];
+
+    it('uploads the held file under its upload name, then posts the message linking it', async () => {
+      const held = form(row.attachment);
+      await delivery.sendToCms(held);
+      expect(upload.requests).toEqual([
+        {
+          url: UPLOAD_URL,
+          path: source,
+          fileKey: 'file',
+          fileName: row.uploadName,
+          mimeType: 'multipart/form-data',
+          params: { fileName: row.uploadName },
+        },
+      ]);
+      expect(http.requests[0].body?.['content']).toBe(
+        '<p>CONTACT NAME: Ала<br>EMAIL: ala@example.by<br>MESSAGE: Прывітанне<br>' +
+          `<a href="${PUBLIC_BASE}${row.uploadName}">${row.uploadName}</a></p>`,
+      );
+      expect(utils.seen).toEqual(['loading: Ідзе загрузка ...', 'loading dismissed', row.sentToast]);
+      expect(held).toMatchObject({
+        ...EMPTIED,
+        lastImage: null,
+        [row.sentPath]: null,
+        [otherPath]: row.attachment[otherPath],
+      });
+      expect(logged()).toEqual([row.chose, row.pathLog]);
+      expect(log.mock.calls[1][1]).toBe(source);
+    });
+
+    it('keeps texts and path when the upload fails, showing the upload name', async () => {
+      upload.failure = new Error('connection reset');
+      const held = form(row.attachment);
+      await delivery.sendToCms(held);
+      expect(http.requests).toEqual([]);
+      expect(utils.seen).toEqual(['loading: Ідзе загрузка ...', 'loading dismissed', FAILED]);
+      expect(held).toMatchObject({ ...TEXTS, ...row.attachment, lastImage: row.uploadName });
+      expect(logged()).toEqual([row.chose, row.pathLog, ...row.uploadFailedLogs]);
+      expect(log.mock.calls.at(-1)?.[1]).toContain('connection reset');
+    });
+
+    it('clears only the sent path when the message after the upload fails', async () => {
+      http.answer(MESSAGE_URL, new Error('timed out'));
+      const held = form(row.attachment);
+      await delivery.sendToCms(held);
+      expect(utils.seen).toEqual(['loading: Ідзе загрузка ...', 'loading dismissed', FAILED]);
+      expect(held).toMatchObject({
+        ...TEXTS,
+        lastImage: row.uploadName,
+        [row.sentPath]: null,
+        [otherPath]: row.attachment[otherPath],
+      });
+      expect(logged()).toEqual([row.chose, row.pathLog, ...row.messageFailedLogs]);
+    });
+  });
+
+  it('after a failed message, a picture send without a file fails without uploading', async () => {
+    http.answer(MESSAGE_URL, new Error('timed out'));
+    const held = form(PICTURE);
+    await delivery.sendToCms(held);
+    http.answer(MESSAGE_URL, { data: 'sent' });
+    utils.seen.length = 0;
+    await delivery.sendToCms(held);
+    expect(upload.requests).toHaveLength(1);
+    expect(http.requests).toHaveLength(1);
+    expect(utils.seen).toEqual(['loading: Ідзе загрузка ...', 'loading dismissed', FAILED]);
+    expect(held).toMatchObject(TEXTS);
+  });
+
+  it('after a failed upload, sends the same file again under a fresh name', async () => {
+    upload.failure = new Error('refused');
+    const held = form(PICTURE);
+    await delivery.sendToCms(held);
+    upload.failure = undefined;
+    vi.mocked(Date.now).mockReturnValue(NOW + 5000);
+    await delivery.sendToCms(held);
+    expect(upload.requests.map((request) => [request.path, request.fileName])).toEqual([
+      [PICTURE.lastImagePath, `${NOW}.HEIC`],
+      [PICTURE.lastImagePath, `${NOW + 5000}.HEIC`],
+    ]);
+  });
+});

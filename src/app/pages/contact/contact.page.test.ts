@@ -1,0 +1,203 @@
+import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
+import { ActionSheetController, ActionSheetOptions } from '@ionic/angular';
+import { MEDIA_PICKER } from '../../platform/media-picker.port';
+import { UtilsService } from '../../services/utils.service';
+import { FakeMediaPicker } from '../../testing/fake-media-picker';
+import { FakeUtils } from '../../testing/fake-utils';
+import { ContactDeliveryService } from './contact-delivery.service';
+import { ContactPage } from './contact.page';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('ContactPage', () => {
+  let utils: FakeUtils;
+  let picker: FakeMediaPicker;
+  let sheets: ActionSheetOptions[];
+  let sent: unknown[];
+  let log: ReturnType<typeof vi.spyOn>;
+  const logged = () => log.mock.calls.map((call: unknown[]) => call[0]);
+
+  function createPage(): ContactPage {
+    const injector = Injector.create({
+      providers: [
+        { provide: UtilsService, useValue: utils },
+        { provide: MEDIA_PICKER, useValue: picker },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+        {
+          provide: ContactDeliveryService,
+          useValue: { sendToCms: async (form: unknown) => void sent.push(form) },
+        },
+        {
+          provide: ActionSheetController,
+          useValue: {
+            create: async (options: ActionSheetOptions) => (
+              sheets.push(options),
+              { present: async () => undefined }
+            ),
+          },
+        },
+      ],
+    });
+    return runInInjectionContext(injector, () => new ContactPage());
+  }
+
+  beforeEach(() => {
+    utils = new FakeUtils();
+    picker = new FakeMediaPicker();
+    sheets = [];
+    sent = [];
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts empty and warns when offline, staying usable', async () => {
+    utils.online = false;
+    const page = createPage();
+    await settle();
+    expect(utils.seen).toEqual(['alert: Стан злучэння / Не ўдаецца падключыцца да Інтэрнэту.']);
+    expect(page).toMatchObject({ name: '', email: '', subject: '', content: '', lastImage: null });
+    await page.sendToCms();
+    expect(sent).toEqual([page]);
+  });
+
+  describe.each([
+    {
+      operation: 'takePicture',
+      dialog: 'capturePicture',
+      answer: [{ fullPath: 'file:///DCIM/IMG_0001.HEIC' }, { fullPath: 'file:///DCIM/IMG_0009.HEIC' }],
+      path: 'file:///DCIM/IMG_0001.HEIC',
+      field: 'lastImagePath',
+      dataLog: ['image data: '],
+      toast: 'Памылка пры выбары малюнка.',
+      failedLog: 'error taking picture: ',
+    },
+    {
+      operation: 'getImageFromLibrary',
+      dialog: 'pickPicture',
+      answer: 'file:///photos/IMG_0001.HEIC',
+      path: 'file:///photos/IMG_0001.HEIC',
+      field: 'lastImagePath',
+      dataLog: [],
+      toast: 'Памылка пры выбары малюнка.',
+      failedLog: 'error while taking image from library: ',
+    },
+    {
+      operation: 'getVideoFromLibrary',
+      dialog: 'pickVideo',
+      answer: 'content://media/clip.mov',
+      path: 'content://media/clip.mov',
+      field: 'lastVideoPath',
+      dataLog: [],
+      toast: 'Памылка выбару відэа.',
+      failedLog: 'error while taking video from library: ',
+    },
+    {
+      operation: 'recordVideo',
+      dialog: 'captureVideo',
+      answer: [{ fullPath: 'file:///cache/VID_1.mp4' }],
+      path: 'file:///cache/VID_1.mp4',
+      field: 'lastVideoPath',
+      dataLog: ['video data: '],
+      toast: 'Памылка выбару відэа..',
+      failedLog: 'error while taking video: ',
+    },
+  ] as const)('$operation', (row) => {
+    const otherField = row.field === 'lastImagePath' ? 'lastVideoPath' : 'lastImagePath';
+
+    it('holds the path and shows its name, leaving the other kind alone', async () => {
+      const page = createPage();
+      page[otherField] = 'picked/1/other.bin';
+      picker.answers[row.dialog] = row.answer as never;
+      await page[row.operation]();
+      expect(page.lastImage).toBe(row.path.slice(row.path.lastIndexOf('/') + 1));
+      expect(page[row.field]).toBe(row.path);
+      expect(page[otherField]).toBe('picked/1/other.bin');
+      expect(logged()).toEqual([...row.dataLog, 'resolved path: ']);
+      expect(log.mock.calls.at(-1)?.[1]).toBe(row.path);
+      expect(utils.seen).toEqual([]);
+    });
+
+    it('shows its toast and keeps the attachment when the service fails', async () => {
+      const page = createPage();
+      Object.assign(page, { lastImage: 'old.jpg', lastImagePath: 'picked/1/old.jpg', lastVideoPath: null });
+      picker.answers[row.dialog] = new Error('permission denied');
+      await page[row.operation]();
+      await settle();
+      expect(utils.seen).toEqual([`toast: ${row.toast}`]);
+      expect(logged()).toEqual([row.failedLog]);
+      expect(log.mock.calls[0][1]).toContain('permission denied');
+      expect(page).toMatchObject({
+        lastImage: 'old.jpg',
+        lastImagePath: 'picked/1/old.jpg',
+        lastVideoPath: null,
+      });
+    });
+
+    it('changes nothing and says nothing when the dialog is closed', async () => {
+      const page = createPage();
+      page.lastImage = 'old.jpg';
+      await page[row.operation]();
+      await settle();
+      expect(picker.calls).toEqual([row.dialog]);
+      expect(utils.seen).toEqual([]);
+      expect(logged()).toEqual([]);
+      expect(page).toMatchObject({ lastImage: 'old.jpg', lastImagePath: null, lastVideoPath: null });
+    });
+  });
+
+  it('treats a capture that delivers no file as a failure', async () => {
+    const page = createPage();
+    picker.answers.captureVideo = [];
+    await page.recordVideo();
+    await settle();
+    expect(utils.seen).toEqual(['toast: Памылка выбару відэа..']);
+    expect(page.lastVideoPath).toBeNull();
+  });
+
+  it('keeps the video path when a picture is picked after it', async () => {
+    const page = createPage();
+    picker.answers.pickVideo = 'content://media/clip.mov';
+    picker.answers.pickPicture = 'file:///photos/IMG_0002.jpg';
+    await page.getVideoFromLibrary();
+    await page.getImageFromLibrary();
+    expect(page).toMatchObject({
+      lastImage: 'IMG_0002.jpg',
+      lastImagePath: 'file:///photos/IMG_0002.jpg',
+      lastVideoPath: 'content://media/clip.mov',
+    });
+  });
+
+  it.each([
+    ['IMG_0001.HEIC', /^\d{13}\.HEIC$/],
+    ['IMG_0001.heic', /^\d{13}\.jpg$/],
+  ])('names the upload of %s by the clock: %s', (shown, name) => {
+    const page = createPage();
+    page.lastImage = shown;
+    expect(page.createFileName()).toMatch(name);
+    expect(page.createVideoFileName()).toMatch(/^\d{13}\.mp4$/);
+  });
+
+  describe.each([
+    ['presentActionSheet', 'Выберыце крыніца малюнка', ['pickPicture', 'capturePicture']],
+    ['presentVideoActionSheet', 'Выберыце крыніца відэа', ['pickVideo', 'captureVideo']],
+  ] as const)('%s', (open, header, dialogs) => {
+    it('offers library, camera and cancel, each button opening its dialog', async () => {
+      const page = createPage();
+      await page[open]();
+      const [sheet] = sheets;
+      expect(sheet.header).toBe(header);
+      expect(sheet.buttons.map((button) => typeof button !== 'string' && [button.text, button.role])).toEqual(
+        [
+          ['Загрузіць з бібліятэкі', undefined],
+          ['выкарыстанне камеры', undefined],
+          ['адмяніць', 'cancel'],
+        ],
+      );
+      for (const button of sheet.buttons) {
+        // A handler that returned a promise would keep the sheet open until the pick ends.
+        if (typeof button !== 'string') expect(button.handler?.()).toBeUndefined();
+      }
+      expect(picker.calls).toEqual(dialogs);
+    });
+  });
+});

@@ -1,0 +1,230 @@
+import { ChangeDetectorRef, Injectable, OnDestroy, inject } from '@angular/core';
+import { DOCUMENT_STORE, DocumentStorePort, Unlisten } from '../../platform/document-store.port';
+import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../../platform/storage.port';
+import { LANG_KEY } from '../../services/configuration.service';
+import { FIRST_PAGE_QUERY, MAIN_POSTS_QUERY, nextPageQuery } from '../../services/feed-queries';
+import { FirebaseService } from '../../services/firebase.service';
+import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
+import { jsonText } from '../../services/log-text';
+import { Post } from '../../services/post';
+import { LANG_BE } from '../../services/translate.service';
+import { UtilsService } from '../../services/utils.service';
+import { waitForConfig } from './config-wait';
+import { listenOnce } from './listen-once';
+import { NewsSourcesService } from './news-sources.service';
+import { postsFromDocuments } from './post-mapping';
+
+/** A pull gesture or an infinite scroll whose loading state the feed ends. */
+export interface Completable {
+  complete(): void;
+}
+
+export const GESTURE_DELAY_MS = 500;
+
+/**
+ * The news screen's lists and how they load; one per screen, ending its listens with it.
+ *
+ * `newsPage` counts the pages the list holds: it goes back to 1 whenever a first page replaces the
+ * list. A page listen is closed after its first answer, so a later change of that page cannot repeat
+ * its stories; the lead and first-page listens stay open, and a new one replaces the one before.
+ */
+@Injectable()
+export class NewsFeedService implements OnDestroy {
+  private readonly storage = inject<KeyValueStoragePort>(KEY_VALUE_STORAGE);
+  private readonly store = inject<DocumentStorePort>(DOCUMENT_STORE);
+  private readonly globalVars = inject(GlobalVarsServiceService);
+  private readonly firebase = inject(FirebaseService);
+  private readonly utils = inject(UtilsService);
+  private readonly sources = inject(NewsSourcesService);
+  // The app runs without zone.js: each change of the lists asks the screen to redraw.
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  mainNewses: Post[] = [];
+  otherNewses: Post[] = [];
+  newsPage = 1;
+  refresh = true;
+  lang?: string;
+
+  private leadListen?: Unlisten;
+  private firstPageListen?: Unlisten;
+  private readonly pageListens = new Set<Unlisten>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopConfigWait?: () => void;
+
+  /** Reads the language, checks the network, shows the indicator and waits for the image host. */
+  async start(): Promise<void> {
+    this.lang = await this.readLang();
+    this.globalVars.setLang(this.lang);
+    if (!(await this.utils.checkNetwork())) this.refresh = false;
+    void this.utils.loadingPresent();
+    this.stopConfigWait = waitForConfig({
+      tick: () => console.log('imgUrl: ', this.globalVars.getImgUrl()),
+      ready: () => !!this.globalVars.getImgUrl(),
+      ask: () => this.firebase.initApiConfigurations(),
+      done: () => this.getAllPosts(),
+    });
+  }
+
+  /** The full load: from the document store (REST as its fallback), or from the cache when offline. */
+  getAllPosts(): void {
+    if (!this.refresh) {
+      void this.loadFromCache();
+      return;
+    }
+    this.closeFeedListens();
+    this.leadListen = this.store.listen(MAIN_POSTS_QUERY, {
+      next: (documents) => {
+        this.replaceLeadStories(postsFromDocuments(documents, this.globalVars.getImgUrl()));
+        console.log(jsonText(this.mainNewses));
+        this.listenFirstPage();
+      },
+      error: () => {
+        this.leadListen = undefined;
+        void this.loadFromRest();
+      },
+    });
+  }
+
+  /** Pull to refresh: always reloads from the document store. */
+  refreshNews(gesture: Completable): void {
+    void this.utils.checkNetwork();
+    this.later(() => {
+      void this.utils.loadingPresent();
+      this.refresh = true;
+      this.getAllPosts();
+      gesture.complete();
+      this.refresh = false;
+    });
+  }
+
+  /** Appends the next ten stories; nothing to continue after when the list is empty. */
+  loadMore(scroll: Completable): void {
+    void this.utils.checkNetwork();
+    if (this.otherNewses.length === 0) {
+      scroll.complete();
+      return;
+    }
+    void this.utils.loadingPresent();
+    this.newsPage += 1;
+    console.log('próbuję załadować stronę: ' + this.newsPage);
+    this.later(() => {
+      const cursor = this.otherNewses.at(-1)?.timestamp;
+      // Stories from REST may carry no cursor: their next page comes from REST as well.
+      if (cursor === undefined) void this.appendRestPage(scroll);
+      else this.listenNextPage(cursor, scroll);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.stopConfigWait?.();
+    this.timers.forEach(clearTimeout);
+    this.closeFeedListens();
+    this.pageListens.forEach((unlisten) => unlisten());
+    this.pageListens.clear();
+  }
+
+  private listenFirstPage(): void {
+    this.firstPageListen?.();
+    this.firstPageListen = this.store.listen(FIRST_PAGE_QUERY, {
+      next: (documents) => {
+        this.replaceFirstPage(postsFromDocuments(documents, this.globalVars.getImgUrl()));
+        console.log(jsonText(this.otherNewses));
+        void this.utils.loadingDismiss();
+      },
+      // The list keeps what it had; the indicator closes at its own limit.
+      error: () => (this.firstPageListen = undefined),
+    });
+  }
+
+  private listenNextPage(cursor: unknown, scroll: Completable): void {
+    let unlisten: Unlisten = () => undefined;
+    const forget = () => this.pageListens.delete(unlisten);
+    unlisten = listenOnce(this.store, nextPageQuery(cursor), {
+      next: (documents) => {
+        forget();
+        this.appendPage(postsFromDocuments(documents, this.globalVars.getImgUrl()));
+        console.log('records: ' + jsonText(this.otherNewses));
+        scroll.complete();
+        void this.utils.loadingDismiss();
+      },
+      error: (error) => {
+        forget();
+        console.log(jsonText(error));
+        console.log('get other posts from tovlan api');
+        void this.appendRestPage(scroll);
+      },
+    });
+    this.pageListens.add(unlisten);
+  }
+
+  private async appendRestPage(scroll: Completable): Promise<void> {
+    const posts = await this.sources.restPage(this.lang ?? LANG_BE, this.newsPage);
+    if (posts) this.appendPage(posts);
+    scroll.complete();
+    void this.utils.loadingDismiss();
+  }
+
+  private async loadFromRest(): Promise<void> {
+    this.replaceLeadStories(await this.sources.restLeadStories());
+    this.replaceFirstPage(await this.sources.restFirstPage());
+    this.logLists();
+    void this.utils.loadingDismiss();
+  }
+
+  private async loadFromCache(): Promise<void> {
+    this.replaceLeadStories(await this.sources.cachedLeadStories());
+    this.replaceFirstPage(await this.sources.cachedFirstPage());
+    this.logLists();
+    void this.utils.loadingDismiss();
+  }
+
+  private async readLang(): Promise<string> {
+    try {
+      const stored = await this.storage.get(LANG_KEY);
+      if (typeof stored !== 'string')
+        throw new TypeError('stored language is not a text: ' + jsonText(stored));
+      return stored;
+    } catch (error) {
+      console.log('cannot get global LANG_KEY', jsonText(error));
+      return LANG_BE;
+    }
+  }
+
+  /** A list that failed to come (undefined) keeps what it had. */
+  private replaceLeadStories(posts: Post[] | undefined): void {
+    if (!posts) return;
+    this.mainNewses = posts;
+    this.changeDetector.markForCheck();
+  }
+
+  private replaceFirstPage(posts: Post[] | undefined): void {
+    if (!posts) return;
+    this.otherNewses = posts;
+    this.newsPage = 1;
+    this.changeDetector.markForCheck();
+  }
+
+  private appendPage(posts: Post[]): void {
+    this.otherNewses.push(...posts);
+    this.changeDetector.markForCheck();
+  }
+
+  private logLists(): void {
+    console.log('main news: ' + jsonText(this.mainNewses));
+    console.log('other news: ' + jsonText(this.otherNewses));
+  }
+
+  private closeFeedListens(): void {
+    this.leadListen?.();
+    this.firstPageListen?.();
+    this.leadListen = this.firstPageListen = undefined;
+  }
+
+  private later(run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, GESTURE_DELAY_MS);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,68 @@
+import { StoredDocument } from '../../platform/document-store.port';
+import { HttpResponse } from '../../platform/http.port';
+import { FAKE_IMG_URL } from '../../services/configuration.service';
+import { Post } from '../../services/post';
+
+/** The document fields a story takes; any other field is left behind. */
+export const DOCUMENT_FIELDS = [
+  'title',
+  'post_date',
+  'type',
+  'thumbnail',
+  'content',
+  'excerpt',
+  'thumbnail_full',
+  'dn_show_thumbnail',
+  'slug',
+  'is_video',
+  'timestamp',
+] as const;
+
+/**
+ * The thumbnail moved onto the image host: `imgBase` followed by the URL's path exactly as the URL
+ * Standard parses it (no slash added or dropped). Absent, empty and placeholder addresses come back
+ * unchanged; an address that does not parse as an absolute URL gives the empty text, so the story
+ * shows no image instead of a broken one.
+ */
+export function changeImgHostname(thumbnail: string | undefined, imgBase: string): string | undefined {
+  console.log('thumbnail url: ', thumbnail);
+  if (!thumbnail || thumbnail === FAKE_IMG_URL) return thumbnail;
+  let path: string;
+  try {
+    path = new URL(thumbnail).pathname;
+  } catch {
+    return '';
+  }
+  return imgBase + path;
+}
+
+/** A story from a document: its key as `id`, the story fields copied, both thumbnails rewritten. */
+export function postFromDocument(document: StoredDocument, imgBase: string): Post {
+  const post: Record<string, unknown> = { id: document.id };
+  for (const field of DOCUMENT_FIELDS) {
+    if (field in document.data) post[field] = document.data[field];
+  }
+  for (const field of ['thumbnail', 'thumbnail_full']) {
+    if (field in post) post[field] = changeImgHostname(post[field] as string | undefined, imgBase);
+  }
+  return post as Post;
+}
+
+/** The stories of a delivery, in the order delivered. */
+export function postsFromDocuments(documents: StoredDocument[], imgBase: string): Post[] {
+  return documents.map((document) => postFromDocument(document, imgBase));
+}
+
+/** The stories of a REST body, used as they come; throws unless the body is a JSON array. */
+export function postsFromBody(body: string): Post[] {
+  const parsed: unknown = JSON.parse(body);
+  if (!Array.isArray(parsed)) throw new TypeError(`expected a list of stories, got ${typeof parsed}`);
+  return parsed as Post[];
+}
+
+/** The stories of a cached REST response record; throws when it holds no readable list. */
+export function postsFromCache(stored: unknown): Post[] {
+  const data = (stored as Partial<HttpResponse> | null)?.data;
+  if (typeof data !== 'string') throw new TypeError('cached answer has no body text');
+  return postsFromBody(data);
+}

@@ -1,0 +1,221 @@
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FULL_SCREEN_PLAYER } from '../../platform/full-screen-player.port';
+import { HTTP } from '../../platform/http.port';
+import { INLINE_PLAYER } from '../../platform/inline-player.port';
+import { VIDEO_ANALYTICS } from '../../platform/video-analytics.port';
+import { BASE_SCHEDULE_URL, MUX_KEY } from '../../services/configuration.service';
+import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
+import { ScheduleService } from '../../services/schedule.service';
+import { VIDEO_CONNECTION_PROBLEM } from '../../services/translate.service';
+import { UtilsService } from '../../services/utils.service';
+import { FakeHttp } from '../../testing/fake-http';
+import { FakeFullScreenPlayer, FakeInlinePlayer } from '../../testing/fake-players';
+import { FakeScheduleSource } from '../../testing/fake-schedule-source';
+import { FakeUtils } from '../../testing/fake-utils';
+import { FakeVideoAnalytics } from '../../testing/fake-video-analytics';
+import { OnlinePage } from './online.page';
+
+const ENDPOINT = 'http://stream.test/wp-json/tv/v1/option?lang=be&key=stream_url';
+const STREAM = 'http://stream.test/live/stream.m3u8';
+const TODAY = `${BASE_SCHEDULE_URL}20240510`;
+
+const position = (time: string, name: string) =>
+  `<div class="schedule_position"><span class="time">${time}</span><span class="schedule-description">${name}</span></div>`;
+
+describe('OnlinePage', () => {
+  let calls: string[];
+  let http: FakeHttp;
+  let utils: FakeUtils;
+  let source: FakeScheduleSource;
+  let inline: FakeInlinePlayer;
+  let fullScreen: FakeFullScreenPlayer;
+  let analytics: FakeVideoAnalytics;
+  let redraw: ReturnType<typeof vi.fn>;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  const lines = (): string[] => log.mock.calls.map((args: unknown[]) => args.join(''));
+  const open = (lang = 'be') => {
+    TestBed.inject(GlobalVarsServiceService).setLang(lang);
+    const page = TestBed.runInInjectionContext(() => new OnlinePage());
+    page.playerVideo = new ElementRef(document.createElement('video'));
+    page.ngOnInit();
+    return page;
+  };
+
+  beforeEach(() => {
+    // Only the clock: the schedule fake lets the page react on a real timer.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 10, 10, 30));
+    calls = [];
+    http = new FakeHttp().answer(ENDPOINT, { data: JSON.stringify([{ stream_url: STREAM }]) });
+    utils = new FakeUtils();
+    source = new FakeScheduleSource();
+    inline = new FakeInlinePlayer(calls);
+    fullScreen = new FakeFullScreenPlayer(calls);
+    analytics = new FakeVideoAnalytics(calls);
+    redraw = vi.fn();
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HTTP, useValue: http },
+        { provide: UtilsService, useValue: utils },
+        { provide: ScheduleService, useValue: source },
+        { provide: INLINE_PLAYER, useValue: inline },
+        { provide: FULL_SCREEN_PLAYER, useValue: fullScreen },
+        { provide: VIDEO_ANALYTICS, useValue: analytics },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: redraw } },
+      ],
+    });
+    TestBed.inject(GlobalVarsServiceService).setStreamUrl(ENDPOINT);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    log.mockRestore();
+  });
+
+  it('lists today from the programme on air onward, framed by the indicator', async () => {
+    const page = open();
+    expect(utils.seen.slice(0, 1)).toEqual(['loading: Калі ласка пачакай...']);
+    expect(source.urls).toEqual([TODAY]);
+    const content = [position('09:00', 'Раніца'), position('10:00', 'Навіны'), position('11:00', 'Кіно')];
+    await source.answer(TODAY, [{ content: content.join('') + position('12:00', '') }]);
+    expect(page.dates[0].hours.map((entry) => [entry.label, entry.program.name, entry.curr])).toEqual([
+      ['10:00', 'Навіны', 0],
+      ['11:00', 'Кіно', 0],
+    ]);
+    expect(redraw).toHaveBeenCalled();
+    expect(utils.seen.at(-1)).toBe('loading dismissed');
+  });
+
+  it('leaves the list empty and dismisses the indicator when the programme cannot be had', async () => {
+    const page = open();
+    await source.answer(TODAY, new Error('HTTP 503'));
+    expect(page.dates).toEqual([]);
+    expect(utils.seen).toEqual(['loading: Калі ласка пачакай...', 'loading dismissed']);
+  });
+
+  it('proves the stream in the hidden player, attaches the analytics, then opens it full screen', async () => {
+    const page = open();
+    await page.playStream();
+    expect(calls).toEqual([`attach ${STREAM}`, 'monitor #playerVideo', 'play', 'pause', `open ${STREAM}`]);
+    expect(analytics.monitored[0].metadata).toEqual({
+      env_key: MUX_KEY,
+      player_name: 'Tovlan',
+      player_init_time: new Date(2024, 4, 10, 10, 30).getTime(),
+      video_id: 'live',
+      video_title: 'live;tovlanNews',
+      video_language_code: 'BE',
+      video_stream_type: 'live',
+    });
+    expect(lines()).toEqual(
+      expect.arrayContaining([
+        `stream url: ${STREAM}`,
+        'videoId: live',
+        'videoTitle: live;tovlanNews',
+        'videoStreamType: live',
+        'played',
+        'finally',
+      ]),
+    );
+    expect(utils.seen.filter((seen) => seen.startsWith('toast'))).toEqual([]);
+    expect(utils.seen.at(-1)).toBe('loading dismissed');
+  });
+
+  it('hands the full-screen player fixed options whose reports log, and only success dismisses', async () => {
+    const page = open();
+    await page.playStream();
+    const { options } = fullScreen.opened[0];
+    expect(options).toMatchObject({ orientation: 'landscape', closeAtEnd: true, controls: true });
+    utils.seen.length = 0;
+    options.onError(new Error('decode'));
+    expect(utils.seen).toEqual([]);
+    options.onSuccess();
+    expect(utils.seen).toEqual(['loading dismissed']);
+    expect(lines()).toEqual(expect.arrayContaining(['Error streaming', 'Video played']));
+    await page.playStream();
+    expect(fullScreen.opened[1].options).toBe(options);
+  });
+
+  it('still plays when the analytics client is missing', async () => {
+    analytics.available = false;
+    const page = open();
+    await page.playStream();
+    expect(calls).toEqual([`attach ${STREAM}`, 'play', 'pause', `open ${STREAM}`]);
+    expect(lines()).toContain('videoId: live');
+  });
+
+  // The failure, the log line it ends in, whether the hidden player had started, and how to make it happen.
+  type Branch = [string, 'playStream error: ' | 'error: ', boolean, () => void];
+  const branches: Branch[] = [
+    [
+      'the request fails',
+      'playStream error: ',
+      false,
+      () => http.answer(ENDPOINT, { status: 503, data: '' }),
+    ],
+    [
+      'the body is not JSON',
+      'playStream error: ',
+      false,
+      () => http.answer(ENDPOINT, { data: '<html>busy</html>' }),
+    ],
+    ['the list is empty', 'playStream error: ', false, () => http.answer(ENDPOINT, { data: '[]' })],
+    [
+      'the first element has no "stream_url"',
+      'error: ',
+      false,
+      () => http.answer(ENDPOINT, { data: '[{"x":1}]' }),
+    ],
+    [
+      'the hidden player cannot start',
+      'error: ',
+      false,
+      () => (inline.playError = new Error('manifestLoadError')),
+    ],
+    [
+      'the full-screen player cannot open',
+      'error: ',
+      true,
+      () => (fullScreen.openError = new Error('no activity')),
+    ],
+  ];
+  const cases = branches.flatMap(([name, line, started, arrange]) =>
+    (['be', 'ru'] as const).map((lang) => [name, lang, line, started, arrange] as const),
+  );
+
+  it.each(cases)(
+    'when %s (lang %s): log "%s", the toast, no player',
+    async (_name, lang, line, started, arrange) => {
+      arrange();
+      const page = open(lang);
+      await page.playStream();
+      expect(fullScreen.opened).toEqual([]);
+      const logged = lines();
+      expect(logged.filter((text) => text.startsWith(line))).toHaveLength(1);
+      expect(logged.includes('finally')).toBe(line === 'error: ');
+      expect(logged.includes('played')).toBe(started);
+      expect(utils.seen.filter((seen) => seen.startsWith('toast'))).toEqual([
+        `toast: ${VIDEO_CONNECTION_PROBLEM[lang]}`,
+      ]);
+      expect(utils.seen.at(-1)).not.toMatch(/^loading:/);
+      expect(utils.seen.filter((seen) => seen === 'loading dismissed').length).toBeGreaterThan(0);
+    },
+  );
+
+  it('shows the cover of the local hour and redraws when the hour turns', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(2024, 4, 10, 23, 10));
+    const page = open();
+    expect(page.getOnlineCover()).toBe('../../../assets/images/online_3.jpg');
+    vi.advanceTimersByTime(50 * 60 * 1000 - 1);
+    expect(redraw).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(page.getOnlineCover()).toBe('../../../assets/images/online_1.jpg');
+    vi.advanceTimersByTime(60 * 60 * 1000);
+    expect(redraw).toHaveBeenCalledTimes(2);
+    expect(page.getOnlineCover()).toBe('../../../assets/images/online_2.jpg');
+  });
+});

@@ -1,0 +1,62 @@
+import { BASE_SCHEDULE_URL } from '../../services/configuration.service';
+import { scheduleAddress } from './schedule-calendar';
+import { buildScheduleDay } from './schedule-parser';
+import { ScheduleDay, ScheduleItem, ScheduleMode } from './schedule-types';
+
+/** Downloads the feed items of an address; rejects when the request fails or the body is not a list. */
+export interface ScheduleSource {
+  download(url: string): Promise<ScheduleItem[]>;
+}
+
+/**
+ * The schedule state and operations that the programme and live screens share.
+ * A screen extends it with its mode and adds its own `getSchedule` around `downloadSchedule`.
+ */
+export abstract class ScheduleScreen {
+  /** The feed's base address; read at use, as a field copied from the import it came out undefined in the unit-test bundle. */
+  get baseScheduleUrl(): string {
+    return BASE_SCHEDULE_URL;
+  }
+  date = new Date();
+  scheduleUrl = '';
+  schedulePost: ScheduleItem[] = [];
+  dates: ScheduleDay[] = [];
+  private latestRequest = 0;
+
+  protected constructor(
+    private readonly mode: ScheduleMode,
+    private readonly source: ScheduleSource,
+  ) {}
+
+  /** Downloads the programme of `scheduleUrl` and shows it; the screen's own part goes around it. */
+  abstract getSchedule(): Promise<void>;
+
+  /** The feed address of a local date. */
+  getScheduleUrl(date: Date): string {
+    return scheduleAddress(this.baseScheduleUrl, date);
+  }
+
+  /** Sets `date` to now and `scheduleUrl` to today's address. */
+  getCurrentScheduleUrl(): void {
+    this.date = new Date();
+    this.scheduleUrl = this.getScheduleUrl(this.date);
+  }
+
+  /** Rebuilds `dates` from `schedulePost` and `date`, compared with the one moment `now`. */
+  parseSchedule(now: Date = new Date()): void {
+    this.dates = [buildScheduleDay(this.mode, this.schedulePost, this.date, now)];
+  }
+
+  /**
+   * Downloads `scheduleUrl`, then stores and parses the items; rejects on failure, leaving both as they were.
+   * An answer that arrives after a later download has started is dropped: it may be for another day
+   * than `date`, and the list must always belong to the day its label names.
+   */
+  protected async downloadSchedule(): Promise<void> {
+    const request = ++this.latestRequest;
+    const items = await this.source.download(this.scheduleUrl);
+    if (request !== this.latestRequest) return;
+    this.schedulePost = items;
+    this.parseSchedule();
+  }
+}

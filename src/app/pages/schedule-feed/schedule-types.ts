@@ -1,0 +1,26 @@
+/** One item of the schedule feed; only its "content" (an HTML fragment) is read. */
+export interface ScheduleItem {
+  content?: unknown;
+}
+
+/** A programme as a position names it; either text is empty when the position has none. */
+export interface ScheduleProgram {
+  name: string;
+  content: string;
+}
+
+/** One row of a programme list; `curr` is 1 for the entry on air when the list was built. */
+export interface ScheduleEntry {
+  label: string;
+  program: ScheduleProgram;
+  curr: 0 | 1;
+}
+
+/** The programme of one day: `label` is that day as YYYY-MM-DD. */
+export interface ScheduleDay {
+  label: string;
+  hours: ScheduleEntry[];
+}
+
+/** The day list marks the entry on air; the live list keeps only what has not ended. */
+export type ScheduleMode = 'day' | 'live';

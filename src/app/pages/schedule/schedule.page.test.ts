@@ -1,0 +1,171 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { BASE_SCHEDULE_URL } from '../../services/configuration.service';
+import { ScheduleService } from '../../services/schedule.service';
+import { UtilsService } from '../../services/utils.service';
+import { FakeScheduleSource } from '../../testing/fake-schedule-source';
+import { ScheduleItem } from '../schedule-feed/schedule-types';
+import { SchedulePageModule } from './schedule.module';
+import { SchedulePage } from './schedule.page';
+
+const day = (title: string): ScheduleItem[] => [
+  {
+    content:
+      `<div class="schedule_position"><span class="time">09:00</span><span class="schedule-description">${title}</span></div>` +
+      '<div class="schedule_position"><span class="time">10:00</span></div>',
+  },
+];
+const url = (yyyymmdd: string) => `${BASE_SCHEDULE_URL}${yyyymmdd}`;
+
+describe('SchedulePage', () => {
+  let source: FakeScheduleSource;
+  let utils: {
+    checkNetwork: ReturnType<typeof vi.fn>;
+    loadingPresent: ReturnType<typeof vi.fn>;
+    loadingDismiss: ReturnType<typeof vi.fn>;
+  };
+  let log: ReturnType<typeof vi.spyOn>;
+
+  let fixture: ComponentFixture<SchedulePage>;
+
+  const open = (now: Date) => {
+    vi.setSystemTime(now);
+    fixture = TestBed.createComponent(SchedulePage);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  };
+  /** What the screen shows once it has redrawn: "label: name/1 for the row on air, name/0 otherwise". */
+  const shown = async (): Promise<string[]> => {
+    await fixture.whenStable();
+    const screen: HTMLElement = fixture.nativeElement;
+    return Array.from(screen.querySelectorAll('.day-bar'), (bar) => {
+      const names = Array.from(screen.querySelectorAll('ion-item'), (row) => {
+        const onAir = row.querySelector('.time-box')?.classList.contains('on-air') ? 1 : 0;
+        return `${row.querySelector('.name')?.textContent}/${onAir}`;
+      });
+      return `${bar.querySelector('.day-label')?.textContent}: ${names.join(', ')}`;
+    });
+  };
+
+  /** Taps a day-bar arrow of the screen as it stands after its last redraw. */
+  const tap = async (label: string) => {
+    await fixture.whenStable();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click();
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    source = new FakeScheduleSource();
+    utils = {
+      checkNetwork: vi.fn().mockResolvedValue(false),
+      loadingPresent: vi.fn().mockResolvedValue(undefined),
+      loadingDismiss: vi.fn().mockResolvedValue(undefined),
+    };
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      imports: [SchedulePageModule],
+      providers: [
+        // As in the app: the screen redraws only when it asks to.
+        provideZonelessChangeDetection(),
+        { provide: ScheduleService, useValue: source },
+        { provide: UtilsService, useValue: utils },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    log.mockRestore();
+  });
+
+  it('opens on today, marks the entry on air and frames the download with the indicator', async () => {
+    open(new Date(2024, 4, 10, 9, 30));
+    expect(utils.checkNetwork).toHaveBeenCalledTimes(1);
+    expect(source.urls).toEqual([url('20240510')]);
+    expect(utils.loadingPresent).toHaveBeenCalledTimes(1);
+    expect(await shown()).toEqual([]);
+    await source.answer(url('20240510'), day('Навіны'));
+    expect(await shown()).toEqual(['2024-05-10: Навіны/1']);
+    expect(utils.loadingDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the last good day through a failed step, and the next step loads the day after', async () => {
+    const page = open(new Date(2024, 4, 10, 9, 30));
+    await source.answer(url('20240510'), day('Дзень 10'));
+    await tap('наступны дзень');
+    expect(page.date.getDate()).toBe(11);
+    await source.answer(url('20240511'), new Error('HTTP 503'));
+    expect(await shown()).toEqual(['2024-05-10: Дзень 10/1']);
+    expect(log).toHaveBeenCalledWith('nextDay');
+    expect(log).toHaveBeenCalledWith('Error during schedule download', expect.stringContaining('HTTP 503'));
+    expect(utils.loadingDismiss).toHaveBeenCalledTimes(2);
+    await tap('наступны дзень');
+    await source.answer(url('20240512'), day('Дзень 12'));
+    expect(await shown()).toEqual(['2024-05-12: Дзень 12/0']);
+    expect(utils.checkNetwork).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows only the header when the first download fails; opening again tries today once more', async () => {
+    open(new Date(2024, 4, 10, 9, 30));
+    await source.answer(url('20240510'), new Error('no connection'));
+    expect(await shown()).toEqual([]);
+    expect(fixture.nativeElement.querySelector('app-header')).not.toBeNull();
+
+    open(new Date(2024, 4, 10, 9, 40));
+    await source.answer(url('20240510'), []);
+    expect(await shown()).toEqual(['2024-05-10: ']);
+    await tap('папярэдні дзень');
+    expect(log).toHaveBeenCalledWith('previousDay');
+    await source.answer(url('20240509'), day('Дзень 9'));
+    expect(await shown()).toEqual(['2024-05-09: Дзень 9/0']);
+  });
+
+  // Two quick forward steps from 10 May; the answers for 11 and 12 May come back in the given order.
+  it.each<[string, [string, ScheduleItem[] | Error][], string]>([
+    [
+      'the later day answers first',
+      [
+        ['20240512', day('Дзень 12')],
+        ['20240511', day('Дзень 11')],
+      ],
+      '2024-05-12: Дзень 12/0',
+    ],
+    [
+      'the earlier day answers first',
+      [
+        ['20240511', day('Дзень 11')],
+        ['20240512', day('Дзень 12')],
+      ],
+      '2024-05-12: Дзень 12/0',
+    ],
+    [
+      'the later day fails, the earlier answers late',
+      [
+        ['20240512', new Error('HTTP 503')],
+        ['20240511', day('Дзень 11')],
+      ],
+      '2024-05-10: Дзень 10/1',
+    ],
+  ])('quick steps: %s, and the list always belongs to its label', async (_case, answers, last) => {
+    const page = open(new Date(2024, 4, 10, 9, 30));
+    await source.answer(url('20240510'), day('Дзень 10'));
+    await tap('наступны дзень');
+    await tap('наступны дзень');
+    for (const [yyyymmdd, outcome] of answers) {
+      await source.answer(url(yyyymmdd), outcome);
+      const [label, names] = (await shown())[0].split(': ');
+      expect(names).toContain(`Дзень ${Number(label.slice(-2))}/`);
+    }
+    expect(await shown()).toEqual([last]);
+    expect(page.date.getDate()).toBe(12);
+  });
+
+  it.each<[string, Date, 'nextDay' | 'previousDay', string]>([
+    ['31 December forward', new Date(2024, 11, 31, 23, 50), 'nextDay', '20250101'],
+    ['1 March back in a leap year', new Date(2024, 2, 1, 0, 10), 'previousDay', '20240229'],
+  ])('%s', (_case, now, step, address) => {
+    const page = open(now);
+    page[step]();
+    expect(source.urls.at(-1)).toBe(url(address));
+  });
+});

@@ -1,0 +1,43 @@
+import {
+  DocumentStorePort,
+  ListenObserver,
+  ListenQuery,
+  StoredDocument,
+  Unlisten,
+} from './document-store.port';
+
+/**
+ * A document store whose adapter module loads on first use. `listen` must hand back its Unlisten at
+ * once, before the adapter exists, so it cannot go through the promise-only `deferred()`: a listen
+ * closed before the load has ended is never opened, and a failed load reaches the observer as its error.
+ */
+export function deferredDocumentStore(load: () => Promise<DocumentStorePort>): DocumentStorePort {
+  let adapter: Promise<DocumentStorePort> | undefined;
+  // A failed load is forgotten, so the next call tries again.
+  const loaded = () =>
+    (adapter ??= load().catch((error: unknown) => {
+      adapter = undefined;
+      throw error;
+    }));
+  return {
+    listen(query: ListenQuery, observer: ListenObserver): Unlisten {
+      let closed = false;
+      let unlisten: Unlisten | undefined;
+      loaded().then(
+        (store) => {
+          if (!closed) unlisten = store.listen(query, observer);
+        },
+        (error: unknown) => {
+          if (!closed) observer.error(error);
+        },
+      );
+      return () => {
+        closed = true;
+        unlisten?.();
+      };
+    },
+    queryOnce(collection: string, field: string, op: '==', value: unknown): Promise<StoredDocument[]> {
+      return loaded().then((store) => store.queryOnce(collection, field, op, value));
+    },
+  };
+}

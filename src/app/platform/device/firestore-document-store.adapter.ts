@@ -1,0 +1,116 @@
+import { getApp, getApps, initializeApp } from 'firebase/app';
+import {
+  Firestore,
+  QueryConstraint,
+  QuerySnapshot,
+  collection,
+  getDocs,
+  getFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  startAfter,
+  where,
+} from 'firebase/firestore';
+import { FirebaseSettings } from '../../../environments/deployment';
+import {
+  DocumentStorePort,
+  ListenObserver,
+  ListenQuery,
+  StoredDocument,
+  Unlisten,
+} from '../document-store.port';
+
+/** Raised when the backend cannot be reached, so callers take their fallback. */
+export class DocumentStoreUnreachableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DocumentStoreUnreachableError';
+  }
+}
+
+/**
+ * Firestore through the Firebase JS SDK.
+ *
+ * The SDK never fails a listen for want of a network: it answers from its cache. A listen is
+ * therefore treated as unreachable, and ends with the port's error, when before any snapshot from
+ * the server it gets an empty snapshot from the cache (the SDK has decided it is offline and holds
+ * nothing), or when no server snapshot arrives within the time-out. A non-empty cached snapshot is
+ * delivered meanwhile; once the server has answered, later snapshots are delivered as they come.
+ */
+export class FirestoreDocumentStoreAdapter implements DocumentStorePort {
+  private readonly db: Firestore;
+
+  constructor(
+    settings: FirebaseSettings,
+    private readonly serverSnapshotTimeoutMs: number,
+  ) {
+    this.db = getFirestore(getApps().length ? getApp() : initializeApp(settings));
+  }
+
+  listen(listenQuery: ListenQuery, observer: ListenObserver): Unlisten {
+    let open = true;
+    let confirmed = false;
+    let delivered = false;
+    // Nothing to unsubscribe until the SDK has handed back its listen.
+    let unsubscribe: () => void = () => undefined;
+    const close = () => {
+      open = false;
+      clearTimeout(timer);
+      unsubscribe();
+    };
+    const fail = (error: unknown) => {
+      if (!open) return;
+      close();
+      observer.error(error);
+    };
+    const timer = setTimeout(
+      () => fail(new DocumentStoreUnreachableError('no answer from the document store in time')),
+      this.serverSnapshotTimeoutMs,
+    );
+    unsubscribe = onSnapshot(
+      query(collection(this.db, listenQuery.collection), ...constraints(listenQuery)),
+      { includeMetadataChanges: true },
+      (snapshot) => {
+        if (!open) return;
+        const fromServer = !snapshot.metadata.fromCache;
+        if (!confirmed && !fromServer && snapshot.empty) {
+          fail(new DocumentStoreUnreachableError('the document store is offline'));
+          return;
+        }
+        if (fromServer && !confirmed) {
+          confirmed = true;
+          clearTimeout(timer);
+        }
+        // Metadata-only snapshots (cache to server, pending writes) carry no change of the result.
+        if (delivered && snapshot.docChanges().length === 0) return;
+        delivered = true;
+        observer.next(storedDocuments(snapshot));
+      },
+      fail,
+    );
+    if (!open) unsubscribe();
+    return close;
+  }
+
+  async queryOnce(path: string, field: string, op: '==', value: unknown): Promise<StoredDocument[]> {
+    const snapshot = await getDocs(query(collection(this.db, path), where(field, op, value)));
+    if (snapshot.metadata.fromCache && snapshot.empty) {
+      throw new DocumentStoreUnreachableError('the document store is offline');
+    }
+    return storedDocuments(snapshot);
+  }
+}
+
+function constraints(listenQuery: ListenQuery): QueryConstraint[] {
+  const list: QueryConstraint[] = [];
+  if (listenQuery.orderBy) list.push(orderBy(listenQuery.orderBy.field, listenQuery.orderBy.direction));
+  if (listenQuery.startAfter !== undefined) list.push(startAfter(listenQuery.startAfter));
+  if (listenQuery.limit !== undefined) list.push(limit(listenQuery.limit));
+  return list;
+}
+
+function storedDocuments(snapshot: QuerySnapshot): StoredDocument[] {
+  return snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
+}

@@ -1,0 +1,52 @@
+import { CapturedFile, MediaPickerPort } from '../media-picker.port';
+import { PickedFiles, PickedKind } from './picked-files';
+
+/**
+ * Pickers made of file inputs created on demand; `capture` asks a phone browser for its camera.
+ * Closing the dialog without a file resolves with null (the input's "cancel" event).
+ */
+export class FileInputPickerAdapter implements MediaPickerPort {
+  constructor(
+    private readonly picked: PickedFiles,
+    private readonly doc: Document = document,
+  ) {}
+
+  async capturePicture(): Promise<CapturedFile[] | null> {
+    const file = await this.choose('picture', 'image/*', true);
+    return file && [file];
+  }
+
+  async captureVideo(): Promise<CapturedFile[] | null> {
+    const file = await this.choose('video', 'video/*', true);
+    return file && [file];
+  }
+
+  async pickPicture(): Promise<string | null> {
+    return (await this.choose('picture', 'image/*', false))?.fullPath ?? null;
+  }
+
+  async pickVideo(): Promise<string | null> {
+    return (await this.choose('video', 'video/*', false))?.fullPath ?? null;
+  }
+
+  private choose(kind: PickedKind, accept: string, capture: boolean): Promise<CapturedFile | null> {
+    return new Promise((resolve) => {
+      const input = this.doc.createElement('input');
+      input.type = 'file';
+      input.accept = accept;
+      input.hidden = true;
+      if (capture) input.setAttribute('capture', 'environment');
+      const settle = (chosen: CapturedFile | null) => {
+        input.remove();
+        resolve(chosen);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        settle(file ? { fullPath: this.picked.keep(kind, file) } : null);
+      });
+      input.addEventListener('cancel', () => settle(null));
+      this.doc.body.append(input);
+      input.click();
+    });
+  }
+}

@@ -1,0 +1,72 @@
+import type { ErrorData } from 'hls.js';
+
+/** An HLS stream attached to a video element. */
+export interface AttachedStream {
+  /** Calls the listener on an error the stream cannot recover from; returns the unsubscribe. */
+  onFatalError(listener: (error: Error) => void): () => void;
+  stopLoading(): void;
+  detach(): void;
+}
+
+/** Attaches an HLS stream: through hls.js where Media Source Extensions exist, natively otherwise. */
+export async function attachStream(video: HTMLVideoElement, url: string): Promise<AttachedStream> {
+  // Loaded on first use so the player library stays out of the initial bundle.
+  const { default: Hls } = await import('hls.js');
+  if (!Hls.isSupported()) return attachNatively(video, url);
+  const hls = new Hls();
+  hls.loadSource(url);
+  hls.attachMedia(video);
+  return {
+    onFatalError: (listener) => {
+      const handler = (_event: string, data: ErrorData) => {
+        if (data.fatal) listener(new Error(`stream error: ${data.details}`));
+      };
+      hls.on(Hls.Events.ERROR, handler);
+      return () => hls.off(Hls.Events.ERROR, handler);
+    },
+    stopLoading: () => hls.stopLoad(),
+    detach: () => hls.destroy(),
+  };
+}
+
+function attachNatively(video: HTMLVideoElement, url: string): AttachedStream {
+  video.src = url;
+  return {
+    onFatalError: (listener) => {
+      const handler = () => listener(new Error(`media error ${video.error?.code ?? ''}`.trim()));
+      video.addEventListener('error', handler);
+      return () => video.removeEventListener('error', handler);
+    },
+    stopLoading: () => undefined,
+    detach: () => {
+      video.removeAttribute('src');
+      video.load();
+    },
+  };
+}
+
+/** Starts playback; resolves at the first "playing", rejects on a fatal error, a refused start or the time-out. */
+export function startPlayback(
+  video: HTMLVideoElement,
+  stream: AttachedStream,
+  timeoutMs?: number,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer =
+      timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => settle(new Error(`stream did not start within ${timeoutMs} ms`)), timeoutMs);
+    const playing = () => settle();
+    const stopErrors = stream.onFatalError(settle);
+    video.addEventListener('playing', playing);
+    video.play().catch(settle);
+
+    function settle(error?: unknown): void {
+      clearTimeout(timer);
+      stopErrors();
+      video.removeEventListener('playing', playing);
+      if (error === undefined) resolve();
+      else reject(error);
+    }
+  });
+}

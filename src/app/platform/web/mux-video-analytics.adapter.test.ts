@@ -1,0 +1,41 @@
+import type { Mux } from 'mux-embed';
+import { VideoAnalyticsMetadata } from '../video-analytics.port';
+import { MuxVideoAnalyticsAdapter } from './mux-video-analytics.adapter';
+
+const METADATA: VideoAnalyticsMetadata = {
+  env_key: 'abcdefghij0123456789klmno',
+  player_name: 'Tovlan',
+  player_init_time: 1715326200000,
+  video_id: 'live',
+  video_title: 'live;tovlanNews',
+  video_language_code: 'BE',
+  video_stream_type: 'live',
+};
+
+describe('MuxVideoAnalyticsAdapter', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('attaches the client to the element with the record as its data and debug off', async () => {
+    const monitor = vi.fn();
+    const adapter = new MuxVideoAnalyticsAdapter(async () => ({ monitor }) as unknown as Mux);
+    await adapter.monitor('#playerVideo', METADATA);
+    expect(monitor).toHaveBeenCalledWith('#playerVideo', { debug: false, data: METADATA });
+    expect(adapter.available).toBe(true);
+  });
+
+  it('says it is unavailable when the client cannot be loaded, and then monitors nothing', async () => {
+    const adapter = new MuxVideoAnalyticsAdapter(() => Promise.reject(new Error('chunk failed')));
+    await expect(adapter.monitor('#playerVideo', METADATA)).resolves.toBeUndefined();
+    expect(adapter.available).toBe(false);
+  });
+
+  it('never fails the caller when the client throws', async () => {
+    const monitor = vi.fn(() => {
+      throw new Error('no such element');
+    });
+    const adapter = new MuxVideoAnalyticsAdapter(async () => ({ monitor }) as unknown as Mux);
+    await expect(adapter.monitor('#playerVideo', METADATA)).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith('video analytics failed: ', 'Error: no such element');
+  });
+});

@@ -1,0 +1,72 @@
+import { FullScreenPlayerOptions } from '../full-screen-player.port';
+import { OverlayFullScreenPlayerAdapter } from './overlay-full-screen-player.adapter';
+
+const STREAM = 'http://stream.test/live/stream.m3u8';
+
+describe('OverlayFullScreenPlayerAdapter', () => {
+  let onSuccess: ReturnType<typeof vi.fn<() => void>>;
+  let onError: ReturnType<typeof vi.fn<(error: unknown) => void>>;
+  let options: FullScreenPlayerOptions;
+  const overlay = () => document.querySelector<HTMLElement>('.full-screen-player');
+  const video = () => overlay()!.querySelector('video')!;
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  beforeEach(() => {
+    // jsdom has no media playback: a start that the browser accepts, and the events the test sends.
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    options = {
+      orientation: 'landscape',
+      closeAtEnd: true,
+      controls: true,
+      onSuccess: (onSuccess = vi.fn()),
+      onError: (onError = vi.fn()),
+    };
+  });
+
+  afterEach(() => {
+    overlay()?.remove();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the stream over the page with controls, and reports success once it plays', async () => {
+    await new OverlayFullScreenPlayerAdapter().open(STREAM, options);
+    // Without Media Source Extensions the browser plays HLS itself.
+    expect(video().src).toBe(STREAM);
+    expect(video().controls).toBe(true);
+    expect(onSuccess).not.toHaveBeenCalled();
+    video().dispatchEvent(new Event('playing'));
+    await settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('at the end of the stream (closeAtEnd %s) leaves %i overlays', async (closeAtEnd, left) => {
+    await new OverlayFullScreenPlayerAdapter().open(STREAM, { ...options, closeAtEnd });
+    video().dispatchEvent(new Event('playing'));
+    video().dispatchEvent(new Event('ended'));
+    expect(document.querySelectorAll('.full-screen-player')).toHaveLength(left);
+  });
+
+  it('reports a stream that fails after opening as an error, closes, and never as success', async () => {
+    await new OverlayFullScreenPlayerAdapter().open(STREAM, options);
+    video().dispatchEvent(new Event('error'));
+    await settle();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(overlay()).toBeNull();
+  });
+
+  it('closes on its close button and stops the stream', async () => {
+    await new OverlayFullScreenPlayerAdapter().open(STREAM, options);
+    const shown = video();
+    overlay()!.querySelector('button')!.click();
+    expect(overlay()).toBeNull();
+    expect(shown.hasAttribute('src')).toBe(false);
+    shown.dispatchEvent(new Event('error'));
+    expect(onError).not.toHaveBeenCalled();
+  });
+});

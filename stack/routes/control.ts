@@ -1,0 +1,134 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { StackContext, StackService } from '../context';
+import { isCollection } from '../state/content';
+import { storyDefaults } from '../state/new-story';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+type Fields = Record<string, unknown>;
+
+function isFields(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function storyRoutes(app: FastifyInstance, ctx: StackContext): void {
+  app.get<{ Params: { collection: string } }>('/_control/stories/:collection', async (request, reply) => {
+    const { collection } = request.params;
+    if (!isCollection(collection)) return reply.code(404).send({ error: `No collection ${collection}` });
+    return ctx.content.list(collection);
+  });
+
+  app.post<{ Body: { collection?: unknown; id?: unknown; fields?: unknown; defaults?: unknown } }>(
+    '/_control/stories',
+    async (request, reply) => {
+      const { collection, id, fields = {}, defaults = true } = request.body ?? {};
+      if (typeof collection !== 'string' || !isCollection(collection)) {
+        return reply.code(400).send({ error: 'collection must be "posts" or "mainPosts"' });
+      }
+      if (!isFields(fields)) return reply.code(400).send({ error: 'fields must be an object' });
+      if (id !== undefined && (typeof id !== 'string' || id === '')) {
+        return reply.code(400).send({ error: 'id must be a non-empty text' });
+      }
+      const base = defaults === false ? { id: id ?? '', data: {} } : storyDefaults(ctx.content.all(), id);
+      const doc = ctx.content.put(collection, { id: base.id, data: { ...base.data, ...fields } });
+      return reply.code(201).send({ id: doc.id });
+    },
+  );
+
+  app.patch<{ Params: { collection: string; id: string }; Body: { fields?: unknown } }>(
+    '/_control/stories/:collection/:id',
+    async (request, reply) => {
+      const { collection, id } = request.params;
+      const fields = request.body?.fields;
+      if (!isFields(fields)) return reply.code(400).send({ error: 'fields must be an object' });
+      const doc = ctx.content.patch(collection, id, fields);
+      return doc ? doc : reply.code(404).send({ error: `No story ${collection}/${id}` });
+    },
+  );
+
+  app.delete<{ Params: { collection: string; id: string } }>(
+    '/_control/stories/:collection/:id',
+    async (request, reply) => {
+      const { collection, id } = request.params;
+      if (!ctx.content.remove(collection, id))
+        return reply.code(404).send({ error: `No story ${collection}/${id}` });
+      return reply.code(204).send();
+    },
+  );
+}
+
+function faultAndConfigRoutes(app: FastifyInstance, ctx: StackContext): void {
+  app.get('/_control/faults', async () => ctx.faults.list());
+
+  app.put<{ Params: { target: string } }>('/_control/faults/:target', async (request, reply) => {
+    try {
+      ctx.faults.set(request.params.target, request.body);
+    } catch (error) {
+      return reply.code(400).send({ error: (error as Error).message });
+    }
+    return reply.code(204).send();
+  });
+
+  app.delete<{ Params: { target: string } }>('/_control/faults/:target', async (request, reply) => {
+    ctx.faults.clear(request.params.target);
+    return reply.code(204).send();
+  });
+
+  app.delete('/_control/faults', async (_request, reply) => {
+    ctx.faults.clearAll();
+    return reply.code(204).send();
+  });
+
+  app.get('/_control/config', async () => ctx.config.values());
+
+  app.put<{ Params: { key: string }; Body: { value?: unknown } }>(
+    '/_control/config/:key',
+    async (request, reply) => {
+      const value = request.body?.value;
+      if (typeof value !== 'string') return reply.code(400).send({ error: 'value must be a text' });
+      ctx.config.set(request.params.key, value);
+      return reply.code(204).send();
+    },
+  );
+
+  app.delete<{ Params: { key: string } }>('/_control/config/:key', async (request, reply) => {
+    ctx.config.restore(request.params.key);
+    return reply.code(204).send();
+  });
+}
+
+/** True when the request comes from this machine (the socket's own address, not a header). */
+export function fromLoopback(request: FastifyRequest): boolean {
+  return LOOPBACK.has(request.socket.remoteAddress ?? '');
+}
+
+/**
+ * A root onRequest hook: every route under /_control/, whichever service adds it,
+ * answers 403 to a client that is not on this machine. It looks at the matched route,
+ * so no spelling of the address gets round it.
+ */
+export async function loopbackOnlyControl(request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
+  if (request.routeOptions.url?.startsWith('/_control/') && !fromLoopback(request)) {
+    return reply.code(403).send({ error: 'The control API answers loopback clients only' });
+  }
+  return undefined;
+}
+
+/**
+ * The control API, for tests and people on this machine only: reset, stories,
+ * faults and remote-config values. Other services add their own /_control/… routes;
+ * `loopbackOnlyControl` guards them all.
+ */
+export const control: StackService = {
+  name: 'control',
+  prefixes: ['/_control/'],
+  plugin: async (app, { ctx }) => {
+    app.post('/_control/reset', async (_request, reply) => {
+      ctx.reset();
+      return reply.code(204).send();
+    });
+
+    storyRoutes(app, ctx);
+    faultAndConfigRoutes(app, ctx);
+  },
+};

@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStack, type Stack } from '../server';
+
+let stack: Stack;
+const get = (path: string) => fetch(`${stack.origin}${path}`);
+const json = async (path: string) => (await get(path)).json();
+const send = (method: string, path: string, body?: unknown) =>
+  fetch(`${stack.origin}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+beforeAll(async () => {
+  stack = await createStack({ port: 0, appDir: 'does-not-exist' });
+});
+afterAll(() => stack.close());
+beforeEach(async () => {
+  await send('POST', '/_control/reset');
+});
+
+describe('REST API', () => {
+  it('answers the default-language address with two slashes like the single-slash and "ru" ones', async () => {
+    const double = await get('/wp-json/mobapp//v1/mobposts/mainpost');
+    expect(double.status).toBe(200);
+    const body = await double.json();
+    expect(body).toHaveLength(3);
+    expect(await json('/wp-json/mobapp/v1/mobposts/mainpost')).toEqual(body);
+    expect(await json('/wp-json/mobapp/ru/v1/mobposts/mainpost')).toEqual(body);
+    expect(await json('/wp-json/mobapp//v1/mobposts/posts/2')).toEqual(
+      await json('/wp-json/mobapp/v1/mobposts/posts/2'),
+    );
+  });
+
+  it('gives REST records: numeric ids, thumbnails on the stack, pages of ten newest first', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3, 4, 5, 6].map((n) => json(`/wp-json/mobapp//v1/mobposts/posts/${n}`)),
+    );
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 10, 5, 0]);
+    const records = pages.flat();
+    const stamps = records.map((r) => r.timestamp);
+    expect(new Set(stamps).size).toBe(45);
+    expect([...stamps].sort((a, b) => b - a)).toEqual(stamps);
+    const first = records[0];
+    expect(typeof first.id).toBe('number');
+    expect(Object.keys(first).sort()).toEqual(
+      [
+        'id',
+        'title',
+        'post_date',
+        'type',
+        'thumbnail',
+        'thumbnail_full',
+        'content',
+        'excerpt',
+        'dn_show_thumbnail',
+        'slug',
+        'is_video',
+        'timestamp',
+        'link',
+      ].sort(),
+    );
+    for (const record of records) {
+      if (record.thumbnail) expect(record.thumbnail.startsWith(`${stack.origin}/`)).toBe(true);
+    }
+  });
+
+  it('answers one story by slug, 404 for none, and shows published and removed stories', async () => {
+    const [story] = await json('/wp-json/mobapp//v1/mobposts/kaliadny-kirmash');
+    expect(story.slug).toBe('kaliadny-kirmash');
+    expect((await get('/wp-json/mobapp//v1/mobposts/no-such-story')).status).toBe(404);
+
+    const { id } = await (
+      await send('POST', '/_control/stories', { collection: 'posts', fields: { slug: 'svezhaya' } })
+    ).json();
+    const [top] = await json('/wp-json/mobapp//v1/mobposts/posts/1');
+    expect(top).toMatchObject({ id: Number(id), slug: 'svezhaya' });
+    expect((await send('DELETE', `/_control/stories/posts/${id}`)).status).toBe(204);
+    expect((await get('/wp-json/mobapp//v1/mobposts/svezhaya')).status).toBe(404);
+  });
+
+  it('serves pictures under the uploads path (two slashes too) and the placeholder', async () => {
+    const picture = await get('//wp-content/uploads/2026/12/any-300x200.png');
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await picture.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    expect(bytes.readUInt32BE(16)).toBe(300);
+    expect((await get('/img.jpg')).headers.get('content-type')).toBe('image/png');
+  });
+});
+
+describe('control API', () => {
+  it('answers loopback clients only, whatever the spelling of the address', async () => {
+    const away = { remoteAddress: '192.0.2.7' };
+    for (const url of ['/_control/stories/posts', '//_control/stories/posts', '/%5Fcontrol/stories/posts']) {
+      const answer = await stack.server.inject({ method: 'GET', url, ...away });
+      expect(answer.statusCode, url).toBe(403);
+    }
+    expect((await stack.server.inject({ method: 'POST', url: '/_control/reset', ...away })).statusCode).toBe(
+      403,
+    );
+    expect(
+      (
+        await stack.server.inject({
+          method: 'GET',
+          url: '/_control/stories/posts',
+          remoteAddress: '127.0.0.1',
+        })
+      ).statusCode,
+    ).toBe(200);
+    expect((await get('/_control/stories/mainPosts')).status).toBe(200);
+  });
+
+  it('changes remote-config values and restores them', async () => {
+    expect((await send('PUT', '/_control/config/IMG_URL_BASE', { value: '' })).status).toBe(204);
+    expect((await json('/remote-config')).values.IMG_URL_BASE).toBe('');
+    await send('DELETE', '/_control/config/IMG_URL_BASE');
+    expect((await json('/remote-config')).values.IMG_URL_BASE).toBe(`${stack.origin}/`);
+  });
+});
+
+describe('faults', () => {
+  it('fails a route with 503, covers sub-targets, and clears', async () => {
+    await send('PUT', '/_control/faults/rest', { mode: 'fail' });
+    expect((await get('/wp-json/mobapp//v1/mobposts/posts/1')).status).toBe(503);
+    expect((await get('/wp-json/mobapp//v1/mobposts/mainpost')).status).toBe(503);
+    await send('PUT', '/_control/faults/rest.mainpost', { mode: 'slow', delayMs: 300 });
+    const started = Date.now();
+    expect((await get('/wp-json/mobapp//v1/mobposts/mainpost')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(await json('/_control/faults')).toEqual({
+      rest: { mode: 'fail' },
+      'rest.mainpost': { mode: 'slow', delayMs: 300 },
+    });
+    await send('DELETE', '/_control/faults');
+    expect((await get('/wp-json/mobapp//v1/mobposts/posts/1')).status).toBe(200);
+  });
+
+  it('leaves out a failing config key and fails the whole fetch; reset clears faults', async () => {
+    await send('PUT', '/_control/faults/remote-config%3ASTREAM_ENDPOINT', { mode: 'fail' });
+    const { values } = await json('/remote-config');
+    expect(Object.keys(values)).toHaveLength(6);
+    expect(values).not.toHaveProperty('STREAM_ENDPOINT');
+    await send('PUT', '/_control/faults/remote-config', { mode: 'fail' });
+    expect((await get('/remote-config')).status).toBe(503);
+    await send('POST', '/_control/reset');
+    expect(Object.keys((await json('/remote-config')).values)).toHaveLength(7);
+  });
+
+  it('rejects an invalid fault', async () => {
+    expect((await send('PUT', '/_control/faults/rest', { mode: 'broken' })).status).toBe(400);
+    expect((await send('PUT', '/_control/faults/rest', { mode: 'slow' })).status).toBe(400);
+  });
+});
