@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StoryDoc } from '../stack/state/content';
+import { seriousViolations } from './helpers/accessibility';
 import { openApp } from './helpers/app';
 import { expect, test } from './helpers/fixtures';
 import {
@@ -82,6 +83,21 @@ test('the feed shows the lead blocks and the newest ten from the store, with the
   await expect(firstRow.locator('.story-info ion-icon[name="time"]')).toBeVisible();
   await expect(firstRow.locator('.story-date')).toHaveText(/^(цяпер|\d+ хвілін(а|ы|аў))$/);
   expect(await news.leads.first().evaluate((lead) => lead.getBoundingClientRect().height)).toBe(240);
+});
+
+test('passes the accessibility check in light and dark', async ({ page, stack }, testInfo) => {
+  await openApp(page, stack, '/news');
+  await waitForRows(page, 10);
+  await expect(newsScreen(page).rows.first().locator('img.picture')).toHaveClass(/loaded/);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expect(newsScreen(page).rowTitles.first(), colorScheme).toHaveCSS(
+      'color',
+      colorScheme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)',
+    );
+    expect(await seriousViolations(page), colorScheme).toEqual([]);
+    await testInfo.attach(`news-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });
+  }
 });
 
 test('scrolling to the end appends the next ten once, and again for the ten after', async ({

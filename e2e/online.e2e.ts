@@ -136,18 +136,19 @@ test('a tap proves the stream in the hidden player, reports it, then plays it fu
     0, 0,
   ]);
 
-  const logged = consoleLines.join('\n');
-  for (const line of [
-    `stream url:  ${stack.origin}/live/stream.m3u8`,
-    'videoId:  live',
-    'videoTitle:  live;tovlanNews',
-    'videoStreamType:  live',
-    'played',
-    'finally',
-    'Video played',
-  ]) {
-    expect(logged).toContain(line);
-  }
+  expect(consoleLines).toEqual(
+    expect.arrayContaining(
+      [
+        `stream url:  ${stack.origin}/live/stream.m3u8`,
+        'videoId:  live',
+        'videoTitle:  live;tovlanNews',
+        'videoStreamType:  live',
+        'played',
+        'finally',
+        'Video played',
+      ].map((line) => `log: ${line}`),
+    ),
+  );
   expect(consoleLines.filter((line) => /^log: (playStream )?error: |Error streaming/.test(line))).toEqual([]);
 
   await expect.poll(() => beacons.find((event) => event['e'] === 'viewstart')).toBeTruthy();

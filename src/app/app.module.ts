@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
@@ -21,6 +21,8 @@ import { platformProviders } from './platform/providers';
     }),
   ],
   providers: [
+    // Screens redraw on their own changes (signals, marked views), so no zone.js patches every async API.
+    provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...platformProviders(environment),
   ],

@@ -13,7 +13,7 @@ export interface ScheduleSource {
  * A screen extends it with its mode and adds its own `getSchedule` around `downloadSchedule`.
  */
 export abstract class ScheduleScreen {
-  /** The feed's base address; read at use, as a field copied from the import it came out undefined in the unit-test bundle. */
+  /** The feed's base address. Read at use: copied into a field, this import came out undefined in the shared unit-test bundle. */
   get baseScheduleUrl(): string {
     return BASE_SCHEDULE_URL;
   }
