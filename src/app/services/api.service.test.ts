@@ -35,8 +35,16 @@ describe('ApiService addresses', () => {
     ['lead story, "ru"', (a) => a.getMainPost('ru'), `${BASE}ru/v1/mobposts/mainpost`],
     ['first page by default', (a) => a.getOtherPosts(), `${BASE}/v1/mobposts/posts/1`],
     ['page 5 in "ru"', (a) => a.getOtherPosts('ru', 5), `${BASE}ru/v1/mobposts/posts/5`],
-    ['a slug unchanged', (a) => a.getNotificationPost('be', 'навіны дня/x'), `${BASE}/v1/mobposts/навіны дня/x`],
-    ['the stream endpoint as it is', (a) => a.getStreamUrl(), 'https://tv.example/wp-json/tv/v1/option?lang=be&key=stream_url'],
+    [
+      'a slug unchanged',
+      (a) => a.getNotificationPost('be', 'навіны дня/x'),
+      `${BASE}/v1/mobposts/навіны дня/x`,
+    ],
+    [
+      'the stream endpoint as it is',
+      (a) => a.getStreamUrl(),
+      'https://tv.example/wp-json/tv/v1/option?lang=be&key=stream_url',
+    ],
   ])('%s', async (_case, call, address) => {
     expect(await requested(() => call(api))).toBe(address);
     expect(http.requests.at(-1)?.method).toBe('GET');

@@ -30,7 +30,15 @@ describe('GlobalVarsServiceService', () => {
 
   it.each<[string, Post[], Post, (string | number | undefined)[]]>([
     ['a number matches its decimal text', [{ id: 42 }, { id: 7 }], { id: '42' }, [7]],
-    ['only the first of two equal entries goes', [{ id: 'a', title: 'first' }, { id: 'a', title: 'second' }], { id: 'a' }, ['a']],
+    [
+      'only the first of two equal entries goes',
+      [
+        { id: 'a', title: 'first' },
+        { id: 'a', title: 'second' },
+      ],
+      { id: 'a' },
+      ['a'],
+    ],
     ['an unknown id changes nothing', [{ id: 1 }, { id: 2 }], { id: 3 }, [1, 2]],
   ])('removal by identity: %s', (_case, saved, removed, remaining) => {
     const vars = new GlobalVarsServiceService();
@@ -41,7 +49,10 @@ describe('GlobalVarsServiceService', () => {
 
   it('keeps the later duplicate after removing the earlier one', () => {
     const vars = new GlobalVarsServiceService();
-    vars.setSavedPosts([{ id: 'a', title: 'first' }, { id: 'a', title: 'second' }]);
+    vars.setSavedPosts([
+      { id: 'a', title: 'first' },
+      { id: 'a', title: 'second' },
+    ]);
     vars.removeSavedPostsItem({ id: 'a' });
     expect(vars.getSavedPosts()[0].title).toBe('second');
   });

@@ -49,9 +49,12 @@ describe('relativePostDate', () => {
     expect(relativePostDate(POSTED, at(-3 * MIN))).toBe('3 хвіліны');
   });
 
-  it.each(['2026-12-20T10:00:00', 'учора', '', '2026-13-45 99:00:00'])('shows unreadable "%s" unchanged', (text) => {
-    expect(relativePostDate(text, at(0))).toBe(text);
-  });
+  it.each(['2026-12-20T10:00:00', 'учора', '', '2026-13-45 99:00:00'])(
+    'shows unreadable "%s" unchanged',
+    (text) => {
+      expect(relativePostDate(text, at(0))).toBe(text);
+    },
+  );
 
   it('drops pieces after the time of day', () => {
     expect(parseInputStringDate('2026-12-20 10:00:00 extra')).toBe('2026-12-20T10:00:00Z');
