@@ -14,6 +14,7 @@ const TEXTS = {
   subject: 'Пытанне <пра> эфір',
   content: 'Ці будзе 1 < 2 "заўтра"?',
 };
+const NO_TEXTS = { name: '', email: '', subject: '', content: '' };
 const ESCAPED_BODY =
   '<p>CONTACT NAME: Ала &amp; Ян<br>EMAIL: ala@example.by<br>MESSAGE: Ці будзе 1 &lt; 2 &quot;заўтра&quot;?<br>';
 const PICTURE = {
@@ -36,6 +37,8 @@ async function openContact(page: Page, stack: Parameters<typeof openApp>[1]): Pr
 async function fillForm(page: Page): Promise<void> {
   for (const [name, value] of Object.entries(TEXTS)) await field(page, name).fill(value);
 }
+
+const send = (page: Page) => page.getByRole('button', { name: 'ДАСЛАЦЬ' }).click();
 
 async function expectTexts(page: Page, texts: typeof TEXTS): Promise<void> {
   for (const [name, value] of Object.entries(texts)) await expect(field(page, name)).toHaveValue(value);
@@ -72,7 +75,7 @@ test('a message without attachment arrives by mail with its texts escaped, and t
   await openContact(page, stack);
   await expect(attachmentLine(page)).toHaveText('Дадаць ўкладанне');
   await fillForm(page);
-  await page.getByRole('button', { name: 'ДАСЛАЦЬ' }).click();
+  await send(page);
 
   await expect(toast(page, 'Паведамленне было адпраўлена.')).toBeVisible();
   expect(await receivedMails(control)).toEqual([
@@ -83,7 +86,7 @@ test('a message without attachment arrives by mail with its texts escaped, and t
       html: `${ESCAPED_BODY}</p>`,
     }),
   ]);
-  await expectTexts(page, { name: '', email: '', subject: '', content: '' });
+  await expectTexts(page, NO_TEXTS);
 });
 
 test('the submit key of a single-line field sends an empty form as it is', async ({
@@ -113,7 +116,7 @@ test('a picture from the library is uploaded under its upload name and the mail 
 
   // A slow upload keeps the indicator up long enough to see it over the send.
   await control.setFault('files.upload', { mode: 'slow', delayMs: 800 });
-  await page.getByRole('button', { name: 'ДАСЛАЦЬ' }).click();
+  await send(page);
   await expect(page.locator('ion-loading')).toContainText('Ідзе загрузка ...');
   await expect(toast(page, 'Паведамленне з выявай дасланы.')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -128,7 +131,7 @@ test('a picture from the library is uploaded under its upload name and the mail 
   expect(readFileSync(join(stack.state.uploadsDir, link.name))).toEqual(PICTURE.buffer);
 
   await expect(attachmentLine(page)).toHaveText('Дадаць ўкладанне');
-  await expectTexts(page, { name: '', email: '', subject: '', content: '' });
+  await expectTexts(page, NO_TEXTS);
 });
 
 test('a recorded video picked before a camera picture is what goes out, as an .mp4', async ({
@@ -145,7 +148,7 @@ test('a recorded video picked before a camera picture is what goes out, as an .m
     accept: 'image/*',
     capture: 'environment',
   });
-  await page.getByRole('button', { name: 'ДАСЛАЦЬ' }).click();
+  await send(page);
   await expect(toast(page, 'Паведамленне з відэа было адпраўлена.')).toBeVisible();
 
   const [mail] = await receivedMails(control);
@@ -184,7 +187,7 @@ test.describe('failures', () => {
     await fillForm(page);
     await pick(page, 'фота', 'Загрузіць з бібліятэкі', PICTURE);
     await control.setFault('files.upload', { mode: 'fail' });
-    await page.getByRole('button', { name: 'ДАСЛАЦЬ' }).click();
+    await send(page);
 
     await expect(toast(page, FAILED)).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -201,7 +204,7 @@ test.describe('failures', () => {
     await openContact(page, stack);
     await fillForm(page);
     await control.setFault('mail', { mode: 'fail' });
-    await page.getByRole('button', { name: 'ДАСЛАЦЬ' }).click();
+    await send(page);
 
     await expect(toast(page, FAILED)).toBeVisible();
     await expectTexts(page, TEXTS);
@@ -222,7 +225,7 @@ test.describe('without a connection', () => {
       if (request.url().includes('/files/')) sent.push(request.url());
     });
     await page.context().setOffline(true);
-    await page.getByRole('button', { name: 'ДАСЛАЦЬ' }).click();
+    await send(page);
 
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Стан злучэння');

@@ -18,11 +18,25 @@ import {
 const articleTitle = (page: Page) => page.locator('app-article h1.post-title');
 const screensInOutlet = (page: Page) => page.locator('ion-router-outlet > .ion-page');
 const linesLike = (lines: string[], pattern: RegExp) => lines.filter((line) => pattern.test(line));
+const pushSetupLines = (lines: string[]) =>
+  linesLike(lines, /Push registration|Error on registration|subscribe/);
 
 /** Opens the app at a path with notifications allowed, and waits until it listens to the topic. */
 async function openListening(page: Page, stack: Stack, control: ControlClient, path: string): Promise<void> {
   await openApp(page, stack, path);
   await waitForSubscription(control);
+}
+
+/** Opens the app with notifications allowed while the push service refuses `target`. */
+async function openWithPushRefused(
+  page: Page,
+  stack: Stack,
+  control: ControlClient,
+  target: string,
+): Promise<void> {
+  await control.setFault(target, { mode: 'fail' });
+  await allowNotifications(page, stack);
+  await openApp(page, stack, '/');
 }
 
 test.describe('with notifications allowed', () => {
@@ -180,7 +194,7 @@ test.describe('refusals', () => {
       held: true,
     });
     expect(await shownNotifications(page)).toEqual([]);
-    expect(linesLike(consoleLines, /Push registration|Error on registration|subscribe/)).toEqual([]);
+    expect(pushSetupLines(consoleLines)).toEqual([]);
   });
 
   test('registration refused by the push service: both failures are logged', async ({
@@ -189,11 +203,9 @@ test.describe('refusals', () => {
     control,
     consoleLines,
   }) => {
-    await control.setFault('push.register', { mode: 'fail' });
-    await allowNotifications(page, stack);
-    await openApp(page, stack, '/');
+    await openWithPushRefused(page, stack, control, 'push.register');
     await expect
-      .poll(() => linesLike(consoleLines, /Push registration|Error on registration|subscribe/))
+      .poll(() => pushSetupLines(consoleLines))
       .toEqual([
         'log: Error on registration: {"name":"HttpError","message":"HTTP 503"}',
         'log: cannot subscribe to tovnotif: {"name":"Error","message":"this device is not registered for push"}',
@@ -206,11 +218,9 @@ test.describe('refusals', () => {
     control,
     consoleLines,
   }) => {
-    await control.setFault('push.subscribe', { mode: 'fail' });
-    await allowNotifications(page, stack);
-    await openApp(page, stack, '/');
+    await openWithPushRefused(page, stack, control, 'push.subscribe');
     await expect
-      .poll(() => linesLike(consoleLines, /Push registration|Error on registration|subscribe/))
+      .poll(() => pushSetupLines(consoleLines))
       .toEqual([
         'log: Push registration success',
         expect.stringMatching(

@@ -1,12 +1,13 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { incomingDir } from '../files/store-upload';
 import type { ReceivedMail } from '../mail/mail-sink';
-import { createStack, type Stack } from '../server';
+import { useStack } from './harness';
 
 const LIMIT = 64 * 1024;
-let stack: Stack;
+const harness = useStack({ uploadLimitBytes: LIMIT });
+const { get, json, send } = harness;
 
 function uploadForm(
   bytes: Uint8Array<ArrayBuffer>,
@@ -20,24 +21,16 @@ function uploadForm(
 }
 
 const upload = (body: FormData | string, query = '') =>
-  fetch(`${stack.origin}/files/upload.php${query}`, { method: 'POST', body });
+  fetch(`${harness.stack.origin}/files/upload.php${query}`, { method: 'POST', body });
 const message = (fields: Record<string, string>) =>
-  fetch(`${stack.origin}/files/mapi.php`, { method: 'POST', body: new URLSearchParams(fields) });
-const mails = async () => (await (await fetch(`${stack.origin}/_control/mail`)).json()) as ReceivedMail[];
+  fetch(`${harness.stack.origin}/files/mapi.php`, { method: 'POST', body: new URLSearchParams(fields) });
+const mails = async () => (await json('/_control/mail')) as ReceivedMail[];
 const served = async (name: string) => {
-  const answer = await fetch(`${stack.origin}/wp-content/uploads/${name}`);
+  const answer = await get(`/wp-content/uploads/${name}`);
   return { status: answer.status, bytes: new Uint8Array(await answer.arrayBuffer()) };
 };
-const stored = (name: string) => existsSync(join(stack.state.uploadsDir, name));
+const stored = (name: string) => existsSync(join(harness.stack.state.uploadsDir, name));
 const bytesOf = (text: string) => new TextEncoder().encode(text);
-
-beforeAll(async () => {
-  stack = await createStack({ port: 0, appDir: 'does-not-exist', uploadLimitBytes: LIMIT });
-});
-afterAll(() => stack.close());
-beforeEach(async () => {
-  await fetch(`${stack.origin}/_control/reset`, { method: 'POST' });
-});
 
 describe('upload.php', () => {
   it('stores the file under its upload name and serves the same bytes at its public address', async () => {
@@ -46,7 +39,7 @@ describe('upload.php', () => {
     expect(answer.status).toBe(200);
     expect(await answer.json()).toEqual({
       fileName: '1718000000123.HEIC',
-      url: `${stack.origin}/wp-content/uploads/1718000000123.HEIC`,
+      url: `${harness.stack.origin}/wp-content/uploads/1718000000123.HEIC`,
     });
     expect(await served('1718000000123.HEIC')).toEqual({ status: 200, bytes });
   });
@@ -70,12 +63,12 @@ describe('upload.php', () => {
     'a..b.jpg',
     '',
   ])('refuses the name %j and writes nothing', async (name) => {
-    const before = readdirSync(stack.state.uploadsDir);
+    const before = readdirSync(harness.stack.state.uploadsDir);
     const answer = await upload(uploadForm(bytesOf('evil'), { fileName: name }, 'part.jpg'));
     expect(answer.status).toBe(400);
     expect((await answer.json()).error).toMatch(/Refused upload name/);
-    expect(readdirSync(stack.state.uploadsDir)).toEqual(before);
-    expect(existsSync(join(dirname(stack.state.uploadsDir), 'escaped.jpg'))).toBe(false);
+    expect(readdirSync(harness.stack.state.uploadsDir)).toEqual(before);
+    expect(existsSync(join(dirname(harness.stack.state.uploadsDir), 'escaped.jpg'))).toBe(false);
   });
 
   it('never overwrites an earlier upload of the same name', async () => {
@@ -103,7 +96,7 @@ describe('upload.php', () => {
     expect(answer.status).toBe(413);
     expect((await answer.json()).error).toBe(`The file is larger than the limit of ${LIMIT} bytes`);
     expect(stored('big.mp4')).toBe(false);
-    expect(readdirSync(incomingDir(stack.state.uploadsDir))).toEqual([]);
+    expect(readdirSync(incomingDir(harness.stack.state.uploadsDir))).toEqual([]);
   });
 });
 
@@ -127,7 +120,7 @@ describe('mapi.php', () => {
   it('sends an empty subject and body as they are, and reset empties the sink', async () => {
     expect((await message({ to: 'newsroom@tovlan.example', subject: '', content: '' })).status).toBe(200);
     expect(await mails()).toEqual([expect.objectContaining({ subject: '', html: '' })]);
-    await fetch(`${stack.origin}/_control/reset`, { method: 'POST' });
+    await send('POST', '/_control/reset');
     expect(await mails()).toEqual([]);
   });
 
@@ -152,11 +145,7 @@ describe('mapi.php', () => {
     ['the mail server refuses', 'mail', 502],
     ['the message endpoint fails', 'files.message', 503],
   ])('answers failure when %s', async (_case, target, status) => {
-    await fetch(`${stack.origin}/_control/faults/${target}`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mode: 'fail' }),
-    });
+    await send('PUT', `/_control/faults/${target}`, { mode: 'fail' });
     expect((await message({ to: 'newsroom@tovlan.example', subject: 'x', content })).status).toBe(status);
     expect(await mails()).toEqual([]);
   });

@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStack, type Stack } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStack } from './harness';
+import { STORY_FIELDS } from './story-fields';
 
-let stack: Stack;
-const get = (path: string) => fetch(`${stack.origin}${path}`);
-const json = async (path: string) => (await get(path)).json();
-const send = (method: string, path: string, body?: unknown) =>
-  fetch(`${stack.origin}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
-beforeAll(async () => {
-  stack = await createStack({ port: 0, appDir: 'does-not-exist' });
-});
-afterAll(() => stack.close());
-beforeEach(async () => {
-  await send('POST', '/_control/reset');
-});
+const harness = useStack();
+const { get, json, send } = harness;
 
 describe('REST API', () => {
   it('answers the default-language address with two slashes like the single-slash and "ru" ones', async () => {
@@ -43,25 +29,9 @@ describe('REST API', () => {
     expect([...stamps].sort((a, b) => b - a)).toEqual(stamps);
     const first = records[0];
     expect(typeof first.id).toBe('number');
-    expect(Object.keys(first).sort()).toEqual(
-      [
-        'id',
-        'title',
-        'post_date',
-        'type',
-        'thumbnail',
-        'thumbnail_full',
-        'content',
-        'excerpt',
-        'dn_show_thumbnail',
-        'slug',
-        'is_video',
-        'timestamp',
-        'link',
-      ].sort(),
-    );
+    expect(Object.keys(first).sort()).toEqual(['id', ...STORY_FIELDS, 'link'].sort());
     for (const record of records) {
-      if (record.thumbnail) expect(record.thumbnail.startsWith(`${stack.origin}/`)).toBe(true);
+      if (record.thumbnail) expect(record.thumbnail.startsWith(`${harness.stack.origin}/`)).toBe(true);
     }
   });
 
@@ -93,15 +63,15 @@ describe('control API', () => {
   it('answers loopback clients only, whatever the spelling of the address', async () => {
     const away = { remoteAddress: '192.0.2.7' };
     for (const url of ['/_control/stories/posts', '//_control/stories/posts', '/%5Fcontrol/stories/posts']) {
-      const answer = await stack.server.inject({ method: 'GET', url, ...away });
+      const answer = await harness.stack.server.inject({ method: 'GET', url, ...away });
       expect(answer.statusCode, url).toBe(403);
     }
-    expect((await stack.server.inject({ method: 'POST', url: '/_control/reset', ...away })).statusCode).toBe(
-      403,
-    );
+    expect(
+      (await harness.stack.server.inject({ method: 'POST', url: '/_control/reset', ...away })).statusCode,
+    ).toBe(403);
     expect(
       (
-        await stack.server.inject({
+        await harness.stack.server.inject({
           method: 'GET',
           url: '/_control/stories/posts',
           remoteAddress: '127.0.0.1',
@@ -115,7 +85,7 @@ describe('control API', () => {
     expect((await send('PUT', '/_control/config/IMG_URL_BASE', { value: '' })).status).toBe(204);
     expect((await json('/remote-config')).values.IMG_URL_BASE).toBe('');
     await send('DELETE', '/_control/config/IMG_URL_BASE');
-    expect((await json('/remote-config')).values.IMG_URL_BASE).toBe(`${stack.origin}/`);
+    expect((await json('/remote-config')).values.IMG_URL_BASE).toBe(`${harness.stack.origin}/`);
   });
 });
 

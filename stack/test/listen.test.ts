@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStack, type Stack } from '../server';
+import type { Stack } from '../server';
 import type { StoryDoc } from '../state/content';
+import { openStack, sendJson } from './harness';
 import { openEvents, type SseClient } from './sse-client';
 
 let stack: Stack;
@@ -12,18 +13,13 @@ async function listen(params: string): Promise<SseClient> {
   return client;
 }
 
-async function control(method: string, path: string, body?: unknown): Promise<Response> {
-  return fetch(`${stack.origin}/_control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const control = (method: string, path: string, body?: unknown) =>
+  sendJson(`${stack.origin}/_control/${path}`, method, body);
 
 const NEWEST_THREE = 'collection=%2Fposts%2F&orderBy=timestamp&direction=desc&limit=3';
 
 beforeEach(async () => {
-  stack = await createStack({ port: 0, appDir: 'does-not-exist' });
+  stack = await openStack();
 });
 
 afterEach(async () => {
@@ -117,7 +113,7 @@ describe('GET /firestore/listen', () => {
     const started = Date.now();
     await stack.close();
     expect(Date.now() - started).toBeLessThan(1000);
-    stack = await createStack({ port: 0, appDir: 'does-not-exist' });
+    stack = await openStack();
   });
 });
 
@@ -139,11 +135,7 @@ describe('listen channels', () => {
     expect(opened.event).toBe('channel');
     const channel = (opened.data as { channel: string }).channel;
     const add = (listen: string, query: object) =>
-      fetch(`${stack.origin}/firestore/channel/${channel}/listens`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ listen, ...query }),
-      });
+      sendJson(`${stack.origin}/firestore/channel/${channel}/listens`, 'POST', { listen, ...query });
 
     const stamps = stack.state.content
       .list('posts')

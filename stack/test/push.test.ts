@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStack, type Stack } from '../server';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useStack } from './harness';
 import { openEvents, type SseClient } from './sse-client';
 
-let stack: Stack;
+const harness = useStack();
 const streams: SseClient[] = [];
 
 const control = (method: string, path: string, body?: unknown) =>
-  fetch(`${stack.origin}/_control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  harness.send(method, `/_control/${path}`, body);
 const send = (push: unknown) => control('POST', 'push', push);
 
 async function register(): Promise<string> {
-  const answer = await fetch(`${stack.origin}/push/register`, {
+  const answer = await fetch(`${harness.stack.origin}/push/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: '',
@@ -25,18 +21,15 @@ async function register(): Promise<string> {
 
 async function subscribe(topic = 'tovnotif'): Promise<SseClient> {
   const token = await register();
-  const stream = await openEvents(`${stack.origin}/push/subscribe?${new URLSearchParams({ topic, token })}`);
+  const stream = await openEvents(
+    `${harness.stack.origin}/push/subscribe?${new URLSearchParams({ topic, token })}`,
+  );
   streams.push(stream);
   return stream;
 }
 
-beforeAll(async () => {
-  stack = await createStack({ port: 0, appDir: 'does-not-exist' });
-});
-afterAll(() => stack.close());
-beforeEach(async () => {
+afterEach(() => {
   for (const stream of streams.splice(0)) stream.close();
-  await control('POST', 'reset');
 });
 
 describe('push sender', () => {
@@ -88,16 +81,16 @@ describe('push sender', () => {
   });
 
   it('refuses a subscription without a token it issued', async () => {
-    const answer = await fetch(`${stack.origin}/push/subscribe?topic=tovnotif&token=made-up`);
+    const answer = await harness.get('/push/subscribe?topic=tovnotif&token=made-up');
     expect(answer.status).toBe(403);
-    expect((await fetch(`${stack.origin}/push/subscribe?token=${await register()}`)).status).toBe(400);
+    expect((await harness.get(`/push/subscribe?token=${await register()}`)).status).toBe(400);
   });
 
   it.each(['push.register', 'push.subscribe', 'push'])('refuses through the fault %s', async (target) => {
     const token = await register();
     await control('PUT', `faults/${target}`, { mode: 'fail' });
-    const registering = await fetch(`${stack.origin}/push/register`, { method: 'POST' });
-    const subscribing = await fetch(`${stack.origin}/push/subscribe?topic=tovnotif&token=${token}`);
+    const registering = await harness.send('POST', '/push/register');
+    const subscribing = await harness.get(`/push/subscribe?topic=tovnotif&token=${token}`);
     expect([registering.status, subscribing.status]).toEqual([
       target === 'push.subscribe' ? 200 : 503,
       target === 'push.register' ? 200 : 503,
@@ -106,7 +99,7 @@ describe('push sender', () => {
   });
 
   it('answers control requests from loopback only', async () => {
-    const answer = await stack.server.inject({
+    const answer = await harness.stack.server.inject({
       method: 'POST',
       url: '/_control/push',
       remoteAddress: '192.0.2.7',

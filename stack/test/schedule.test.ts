@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { programmeOf } from '../seed/schedule';
-import { createStack, type Stack } from '../server';
+import { useStack } from './harness';
 
-let stack: Stack;
 const FEED = '/wp-json/mobapp/v1/mobposts/sch/';
-const get = (path: string) => fetch(`${stack.origin}${path}`);
+const { get, send } = useStack();
 const control = (method: string, date: string, body?: unknown) =>
-  fetch(`${stack.origin}/_control/schedule/${date}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
-beforeAll(async () => {
-  stack = await createStack({ port: 0, appDir: 'does-not-exist' });
-});
-afterAll(() => stack.close());
-beforeEach(async () => {
-  await fetch(`${stack.origin}/_control/reset`, { method: 'POST' });
-});
+  send(method, `/_control/schedule/${date}`, body);
 
 const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
 
@@ -83,7 +70,7 @@ describe('schedule control', () => {
   it('is cleared by a reset', async () => {
     await control('PUT', '20240510', { mode: 'non-list' });
     await control('PUT', '20240511', { mode: 'fail' });
-    await fetch(`${stack.origin}/_control/reset`, { method: 'POST' });
+    await send('POST', '/_control/reset');
     expect(Array.isArray(await (await get(`${FEED}20240510`)).json())).toBe(true);
     expect((await get(`${FEED}20240511`)).status).toBe(200);
   });

@@ -2,30 +2,18 @@ import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { buildSeed } from '../seed/index';
 import { UPSTREAM } from '../seed/types';
+import { STORY_FIELDS } from './story-fields';
 
 const ORIGIN = 'http://127.0.0.1:9999';
 const START = Date.UTC(2026, 11, 20, 12, 0, 0);
 const seed = buildSeed(ORIGIN, START);
 const all = [...seed.mainPosts, ...seed.posts];
-const FIELDS = [
-  'title',
-  'post_date',
-  'type',
-  'thumbnail',
-  'thumbnail_full',
-  'content',
-  'excerpt',
-  'dn_show_thumbnail',
-  'slug',
-  'is_video',
-  'timestamp',
-];
 
 describe('seed', () => {
   it('has the lead stories and enough stories to page through, with exactly the record fields', () => {
     expect(seed.mainPosts.length).toBeGreaterThanOrEqual(3);
     expect(seed.posts.length).toBeGreaterThanOrEqual(45);
-    for (const doc of all) expect(Object.keys(doc.data).sort()).toEqual([...FIELDS].sort());
+    for (const doc of all) expect(Object.keys(doc.data).sort()).toEqual([...STORY_FIELDS].sort());
     expect(new Set(all.map((d) => d.id)).size).toBe(all.length);
     expect(new Set(all.map((d) => d.data.slug)).size).toBe(all.length);
     for (const doc of all) expect(doc.data.slug).toMatch(/^[a-z0-9-]+$/);

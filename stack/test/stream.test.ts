@@ -1,32 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { liveWindow, livePlaylist } from '../live/live-playlist';
 import { vodEntries } from '../live/test-pattern';
-import { createStack, type Stack } from '../server';
+import { useStack } from './harness';
 
 const ADDRESS = '/wp-json/tv/v1/option?lang=be&key=stream_url';
 
-let stack: Stack;
-const get = (path: string) => fetch(`${stack.origin}${path}`);
-const setMode = (mode: string) =>
-  fetch(`${stack.origin}/_control/stream`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode }),
-  });
-
-beforeAll(async () => {
-  stack = await createStack({ port: 0, appDir: 'does-not-exist' });
-});
-afterAll(() => stack.close());
-beforeEach(async () => {
-  await fetch(`${stack.origin}/_control/reset`, { method: 'POST' });
-});
+const harness = useStack();
+const { get, send } = harness;
+const setMode = (mode: string) => send('PUT', '/_control/stream', { mode });
 
 describe('stream-address endpoint', () => {
   it('names the live playlist on the stack, in a list', async () => {
     const answer = await get(ADDRESS);
     expect(answer.status).toBe(200);
-    expect(await answer.json()).toEqual([{ stream_url: `${stack.origin}/live/stream.m3u8` }]);
+    expect(await answer.json()).toEqual([{ stream_url: `${harness.stack.origin}/live/stream.m3u8` }]);
   });
 
   it.each([
@@ -44,10 +31,10 @@ describe('stream-address endpoint', () => {
 
   it('is restored by DELETE and by a reset, and refuses an unknown mode', async () => {
     await setMode('fail');
-    await fetch(`${stack.origin}/_control/stream`, { method: 'DELETE' });
+    await send('DELETE', '/_control/stream');
     expect((await get(ADDRESS)).status).toBe(200);
     await setMode('empty');
-    await fetch(`${stack.origin}/_control/reset`, { method: 'POST' });
+    await send('POST', '/_control/reset');
     expect(await (await get(ADDRESS)).json()).toHaveLength(1);
     expect((await setMode('sideways')).status).toBe(400);
   });
@@ -87,11 +74,7 @@ describe('live stream', () => {
   }, 30000);
 
   it('follows the stack faults on "stream.hls"', async () => {
-    await fetch(`${stack.origin}/_control/faults/stream.hls`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mode: 'fail' }),
-    });
+    await send('PUT', '/_control/faults/stream.hls', { mode: 'fail' });
     expect((await get('/live/stream.m3u8')).status).toBe(503);
     expect((await get(ADDRESS)).status).toBe(200);
   });

@@ -95,8 +95,7 @@ export class ContactDeliveryService {
         params: { fileName: name },
       });
     } catch (error) {
-      void this.utils.loadingDismiss();
-      void this.utils.presentToast(FAILED);
+      this.showFailure();
       console.log(kind.uploadFailedLog, jsonText(error));
       return;
     }
@@ -104,8 +103,7 @@ export class ContactDeliveryService {
     try {
       await this.postMessage(form, { name, address: uploadAddress(FILE_SERVER, name) });
     } catch (error) {
-      void this.utils.loadingDismiss();
-      void this.utils.presentToast(FAILED);
+      this.showFailure();
       if (kind.messageFailedLog) console.log(kind.messageFailedLog, jsonText(error));
       return;
     }
@@ -113,6 +111,12 @@ export class ContactDeliveryService {
     clearTexts(form);
     void this.utils.loadingDismiss();
     void this.utils.presentToast(kind.sentToast);
+  }
+
+  /** Takes the loading indicator down and tells that the message did not go out. */
+  private showFailure(): void {
+    void this.utils.loadingDismiss();
+    void this.utils.presentToast(FAILED);
   }
 
   /** Posts the message; a failure is logged here and handed on. */
