@@ -1,12 +1,12 @@
+import { openApp } from './helpers/app';
 import { publishStory, sharedData, stubShareSheet } from './helpers/article-screen';
 import { expect, test } from './helpers/fixtures';
-import { openApp } from './helpers/app';
 
 /** What a vector calls when it manages to run: it marks the window and writes to the console. */
 const RUN = 'top.__xssMark()';
 const MARKER_LINE = 'xss-marker';
 
-/** A hostile story: the fields that carry the attack, and whether the test taps and hovers its baits. */
+/** A hostile story: the fields that carry the attack. Elements of class "bait" get hovered and tapped. */
 interface Vector {
   name: string;
   content?: string;
@@ -30,20 +30,39 @@ const VECTORS: Vector[] = [
   { name: 'video source onerror', content: `<video><source src=x onerror=${RUN}></video>` },
   { name: 'marquee onstart', content: `<marquee onstart=${RUN}>m</marquee>` },
   { name: 'a javascript: link', content: `<a class=bait href="javascript:${RUN}">спасылка</a>` },
-  { name: 'a javascript: link in mixed case', content: `<a class=bait href="JaVaScRiPt:${RUN}">спасылка</a>` },
-  { name: 'a javascript: link with a tab inside', content: `<a class=bait href="java&#x09;script:${RUN}">спасылка</a>` },
+  {
+    name: 'a javascript: link in mixed case',
+    content: `<a class=bait href="JaVaScRiPt:${RUN}">спасылка</a>`,
+  },
+  {
+    name: 'a javascript: link with a tab inside',
+    content: `<a class=bait href="java&#x09;script:${RUN}">спасылка</a>`,
+  },
   {
     name: 'a javascript: link in character references',
     content: `<a class=bait href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;${RUN}">спасылка</a>`,
   },
-  { name: 'a data: link', content: `<a class=bait href="data:text/html,<script>${RUN}</script>">спасылка</a>` },
+  {
+    name: 'a data: link',
+    content: `<a class=bait href="data:text/html,<script>${RUN}</script>">спасылка</a>`,
+  },
+  {
+    name: 'javascript: in a quote, a poster and an image map',
+    content:
+      `<blockquote class=bait cite="javascript:${RUN}">q</blockquote><video poster="javascript:${RUN}"></video>` +
+      `<map name=m><area class=bait href="javascript:${RUN}" shape=default></map><img usemap=#m src=x.png>`,
+  },
+  { name: 'a javascript: icon source', content: `<ion-icon class=bait src="javascript:${RUN}"></ion-icon>` },
   { name: 'a javascript: image source', content: `<img src="javascript:${RUN}">` },
   { name: 'a javascript: image source set', content: `<img src="/a.jpg" srcset="javascript:${RUN} 1x">` },
   { name: 'a javascript: frame', content: `<iframe src="javascript:${RUN}"></iframe>` },
   { name: 'a frame srcdoc', content: `<iframe srcdoc="<script>${RUN}</script>"></iframe>` },
   { name: 'an object', content: `<object data="javascript:${RUN}"></object>` },
   { name: 'an embed', content: `<embed src="javascript:${RUN}">` },
-  { name: 'a form action', content: `<form action="javascript:${RUN}"><button class=bait>адправіць</button></form>` },
+  {
+    name: 'a form action',
+    content: `<form action="javascript:${RUN}"><button class=bait>адправіць</button></form>`,
+  },
   {
     name: 'a button formaction',
     content: `<form><button class=bait formaction="javascript:${RUN}">адправіць</button></form>`,
@@ -52,26 +71,41 @@ const VECTORS: Vector[] = [
     name: 'an SVG link',
     content: `<svg width=100 height=40><a xlink:href="javascript:${RUN}"><text class=bait x=5 y=20>svg</text></a></svg>`,
   },
-  { name: 'an SVG animation', content: `<svg><animate onbegin=${RUN} attributeName=x dur=1s></animate></svg>` },
+  {
+    name: 'an SVG animation',
+    content: `<svg><animate onbegin=${RUN} attributeName=x dur=1s></animate></svg>`,
+  },
   { name: 'an SVG script', content: `<svg><script>${RUN}</script></svg>` },
-  { name: 'an SVG outside picture', content: `<svg><image href="${OUTSIDE}/i.png" width=10 height=10></image></svg>` },
+  {
+    name: 'an SVG outside picture',
+    content: `<svg><image href="${OUTSIDE}/i.png" width=10 height=10></image></svg>`,
+  },
   { name: 'a MathML link', content: `<math><mi class=bait xlink:href="javascript:${RUN}">m</mi></math>` },
   {
     name: 'a MathML action',
     content: `<math><maction class=bait actiontype=statusline xlink:href="javascript:${RUN}">m</maction></math>`,
   },
   { name: 'a base address', content: `<base href="${OUTSIDE}/"><img src="x.png">` },
-  { name: 'a meta refresh to a script', content: `<meta http-equiv="refresh" content="0;url=javascript:${RUN}">` },
+  {
+    name: 'a meta refresh to a script',
+    content: `<meta http-equiv="refresh" content="0;url=javascript:${RUN}">`,
+  },
   { name: 'a meta refresh away', content: `<meta http-equiv="refresh" content="0;url=${OUTSIDE}/">` },
   { name: 'an outside style sheet', content: `<link rel=stylesheet href="${OUTSIDE}/x.css">` },
   { name: 'a style attribute', content: `<p style="background:url(${OUTSIDE}/x.png)">стыль</p>` },
   { name: 'a table background', content: `<table background="${OUTSIDE}/x.png"><tr><td>t</td></tr></table>` },
-  { name: 'an icon with an outside picture', content: `<ion-icon name="star" src="${OUTSIDE}/i.svg"></ion-icon>` },
+  {
+    name: 'an icon with an outside picture',
+    content: `<ion-icon name="star" src="${OUTSIDE}/i.svg"></ion-icon>`,
+  },
   {
     name: 'an icon with a scripted picture',
     content: `<ion-icon src="data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' onload='${RUN}'/>"></ion-icon>`,
   },
-  { name: 'mXSS through noscript', content: `<noscript><p title="</noscript><img src=x onerror=${RUN}>"></noscript>` },
+  {
+    name: 'mXSS through noscript',
+    content: `<noscript><p title="</noscript><img src=x onerror=${RUN}>"></noscript>`,
+  },
   { name: 'mXSS through template', content: `<template><img src=x onerror=${RUN}></template>` },
   { name: 'mXSS through style', content: `<style><img src=x onerror=${RUN}></style>` },
   { name: 'mXSS through svg style', content: `<svg></p><style><a id="</style><img src=1 onerror=${RUN}>">` },
@@ -136,17 +170,21 @@ test.describe('hostile stories', () => {
       }
       if (vector.excerpt !== undefined) {
         await page.locator('app-article .share-button').click();
-        await expect.poll(async () => (await sharedData(page)).map((data) => data.text)).toEqual([
-          // Text only: the script's source is just more characters here.
-          `${RUN}Тэкст ${stack.origin}/news/novaya-navina-${id}`,
-        ]);
+        await expect
+          .poll(async () => (await sharedData(page)).map((data) => data.text))
+          .toEqual([
+            // Text only: the script's source is just more characters here.
+            `${RUN}Тэкст ${stack.origin}/news/novaya-navina-${id}`,
+          ]);
       }
       // Time for a refresh, a load error or an animation to fire if anything survived.
       await page.waitForTimeout(1200);
 
       if (vector.title !== undefined) await expect(article.locator('.post-title')).toHaveText(vector.title);
       expect(await page.evaluate(() => (window as { __xssRan?: boolean }).__xssRan ?? false)).toBe(false);
-      expect(consoleLines.filter((line) => line.includes(MARKER_LINE) || line.startsWith('pageerror'))).toEqual([]);
+      expect(
+        consoleLines.filter((line) => line.includes(MARKER_LINE) || line.startsWith('pageerror')),
+      ).toEqual([]);
       expect(dialogs).toEqual([]);
       expect(popups).toEqual([]);
       expect(page.url()).toBe(shownUrl);

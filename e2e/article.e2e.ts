@@ -45,7 +45,10 @@ test.describe('a story opened from the feed', () => {
     const head = article.locator('.image-head');
     await expect(head.locator('.post-title')).toHaveText(TITLE);
     await expect(head.locator('.post-date')).toHaveText('цяпер');
-    await expect(head.locator('img.head-image')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/\/?wp-content\//);
+    await expect(head.locator('img.head-image')).toHaveAttribute(
+      'src',
+      /^http:\/\/127\.0\.0\.1:\d+\/\/?wp-content\//,
+    );
     await expect(head).toHaveCSS('height', '240px');
     await expect(article.locator('.plain-head')).toHaveCount(0);
 
@@ -109,15 +112,24 @@ test.describe('a story opened from the feed', () => {
     expect((await storedSavedPosts(page))?.map((record) => record['title'])).toEqual([TITLE]);
   });
 
-  test('looks right and passes the accessibility check in light and dark', async ({ page, stack }, testInfo) => {
+  test('looks right and passes the accessibility check in light and dark', async ({
+    page,
+    stack,
+  }, testInfo) => {
     const article = await openStoryFromFeed(page, stack, TITLE);
     await expect(article.locator('.article-body img').first()).toBeVisible();
     for (const colorScheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme });
       const text = article.locator('.article-body p').first();
-      await expect(text, colorScheme).toHaveCSS('color', colorScheme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)');
+      await expect(text, colorScheme).toHaveCSS(
+        'color',
+        colorScheme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)',
+      );
       expect(await seriousViolations(page), colorScheme).toEqual([]);
-      await testInfo.attach(`article-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });
+      await testInfo.attach(`article-${colorScheme}`, {
+        body: await page.screenshot(),
+        contentType: 'image/png',
+      });
     }
   });
 });
@@ -154,9 +166,9 @@ test('share hands the sheet the excerpt text and the website address, behind the
   });
   await openStoryFromFeed(page, stack, TITLE);
   await page.locator('app-article .share-button').click();
-  await expect.poll(() => sharedData(page)).toEqual([
-    { text: `Майстры «Тоўлані» & госці\n ${stack.origin}/news/kirmash-ramestvau` },
-  ]);
+  await expect
+    .poll(() => sharedData(page))
+    .toEqual([{ text: `Майстры «Тоўлані» & госці\n ${stack.origin}/news/kirmash-ramestvau` }]);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(consoleLines.filter((line) => line.includes('cannot share post'))).toEqual([]);
 });

@@ -18,15 +18,28 @@ const row = (page: Page, title: string) => rows(page).filter({ hasText: title })
 const storedTitles = async (page: Page) => (await storedSavedPosts(page))?.map((record) => record['title']);
 
 /** Saves the stories with these titles (in this order) and starts the app on the favourites screen. */
-async function startWithSaved(page: Page, stack: Stack, control: ControlClient, titles: string[]): Promise<void> {
+async function startWithSaved(
+  page: Page,
+  stack: Stack,
+  control: ControlClient,
+  titles: string[],
+): Promise<void> {
   const docs = await control.stories('posts');
-  const records = titles.map((title) => savedRecord(docs.find((doc) => doc.data['title'] === title)!, stack));
+  const records = titles.map((title) =>
+    savedRecord(
+      docs.find((doc) => doc.data['title'] === title)!,
+      stack,
+    ),
+  );
   await startWithSavedPosts(page, stack, records, '/news');
   await openFromMenu(page, 'абранае');
   await expect(rowTitles(page)).toHaveText(titles);
 }
 
-test('a story starred in the feed is listed after a restart, and opens with the network off in full', async ({ page, stack }) => {
+test('a story starred in the feed is listed after a restart, and opens with the network off in full', async ({
+  page,
+  stack,
+}) => {
   await openApp(page, stack, '/news');
   for (const title of [TRAM, FILM]) {
     await page.locator('app-news .story', { hasText: title }).locator('ion-button.star').click();
@@ -91,7 +104,8 @@ test('removing a row drops it at once; re-starring appends at the bottom; the or
   await openApp(page, stack, '/news');
   await openFromMenu(page, 'абранае');
   await expect(rowTitles(page)).toHaveText([BARE, FILM, TRAM]);
-  for (const icon of await rows(page).locator('ion-icon').all()) await expect(icon).toHaveAttribute('name', 'star');
+  for (const icon of await rows(page).locator('ion-icon').all())
+    await expect(icon).toHaveAttribute('name', 'star');
 });
 
 test('removing the last saved story leaves only the header, and an empty list stored', async ({
@@ -106,7 +120,11 @@ test('removing the last saved story leaves only the header, and an empty list st
   expect(await storedSavedPosts(page)).toEqual([]);
 });
 
-test('looks right and passes the accessibility check in light and dark', async ({ page, stack, control }, testInfo) => {
+test('looks right and passes the accessibility check in light and dark', async ({
+  page,
+  stack,
+  control,
+}, testInfo) => {
   await startWithSaved(page, stack, control, [TRAM, SNOW, FILM]);
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
@@ -115,6 +133,9 @@ test('looks right and passes the accessibility check in light and dark', async (
       colorScheme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)',
     );
     expect(await seriousViolations(page), colorScheme).toEqual([]);
-    await testInfo.attach(`favorite-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });
+    await testInfo.attach(`favorite-${colorScheme}`, {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
   }
 });

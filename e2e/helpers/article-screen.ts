@@ -22,7 +22,11 @@ export function everyConstructBody(origin: string): string {
 }
 
 /** Publishes a story into "/posts/" and returns its id. */
-export function publishStory(control: ControlClient, fields: Record<string, unknown>, id?: string): Promise<string> {
+export function publishStory(
+  control: ControlClient,
+  fields: Record<string, unknown>,
+  id?: string,
+): Promise<string> {
   return control.publish('posts', fields, id === undefined ? {} : { id });
 }
 

@@ -16,7 +16,15 @@ const ATTRIBUTES_BY_TAG: Record<string, readonly string[]> = {
   td: ['colspan', 'rowspan'],
 };
 
-const ALLOWED_TAGS = [...TEXT_TAGS, ...LIST_TAGS, ...INLINE_TAGS, ...MEDIA_TAGS, ...TABLE_TAGS, 'a', 'ion-icon'];
+const ALLOWED_TAGS = [
+  ...TEXT_TAGS,
+  ...LIST_TAGS,
+  ...INLINE_TAGS,
+  ...MEDIA_TAGS,
+  ...TABLE_TAGS,
+  'a',
+  'ion-icon',
+];
 const ALLOWED_ATTR = ['class', ...new Set(Object.values(ATTRIBUTES_BY_TAG).flat())];
 
 /** Schemes an address may name; an address without a scheme is relative and stays on the app's origin. */
@@ -24,7 +32,8 @@ const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 const IMAGE_SCHEMES = new Set(['http', 'https']);
 
 // Browsers ignore these characters inside an address, so "java\tscript:" still names a scheme.
-const IGNORED_IN_ADDRESS = /[\u0000-\u0020\u007f-\u009f\u00a0\u1680\u2000-\u200f\u2028\u2029\u205f\u3000\ufeff]/g;
+const IGNORED_IN_ADDRESS =
+  /[\u0000-\u0020\u007f-\u009f\u00a0\u1680\u2000-\u200f\u2028\u2029\u205f\u3000\ufeff]/g;
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
 const CONFIG: Config = {
@@ -37,7 +46,9 @@ const CONFIG: Config = {
 
 /** True when every address in `value` is relative or uses one of `schemes`. */
 function addressesAllowed(value: string, schemes: ReadonlySet<string>, isSrcset: boolean): boolean {
-  const addresses = isSrcset ? value.split(',').map((candidate) => candidate.trim().split(/\s+/)[0]) : [value];
+  const addresses = isSrcset
+    ? value.split(',').map((candidate) => candidate.trim().split(/\s+/)[0])
+    : [value];
   return addresses.every((address) => {
     const scheme = SCHEME.exec(address.replace(IGNORED_IN_ADDRESS, ''));
     return !scheme || schemes.has(scheme[1].toLowerCase());

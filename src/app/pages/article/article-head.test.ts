@@ -19,6 +19,8 @@ describe('articleHeadForm', () => {
     ['absent thumbnail', undefined, undefined, 'plain'],
     ['placeholder thumbnail', undefined, FAKE_IMG_URL, 'plain'],
   ])('%s', (_case, flag, thumbnail, expected) => {
-    expect(articleHeadForm({ dn_show_thumbnail: flag, thumbnail_full: thumbnail }, hasThumbnail)).toBe(expected);
+    expect(articleHeadForm({ dn_show_thumbnail: flag, thumbnail_full: thumbnail }, hasThumbnail)).toBe(
+      expected,
+    );
   });
 });

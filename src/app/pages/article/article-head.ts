@@ -5,6 +5,9 @@ import { isSet } from '../../services/post-flag';
 export type ArticleHeadForm = 'image' | 'plain';
 
 /** The image form when the story does not hide its lead image and `hasThumbnail` accepts the address. */
-export function articleHeadForm(post: Post, hasThumbnail: (address: string | undefined) => boolean): ArticleHeadForm {
+export function articleHeadForm(
+  post: Post,
+  hasThumbnail: (address: string | undefined) => boolean,
+): ArticleHeadForm {
   return !isSet(post.dn_show_thumbnail) && hasThumbnail(post.thumbnail_full) ? 'image' : 'plain';
 }

@@ -71,7 +71,11 @@ describe('ArticlePage', () => {
     share.outcome = 'copied';
     const page = createPage();
     await page.sharePost(page.post!);
-    expect(calls.slice(2)).toEqual(['loadingPresent', 'loadingDismiss', 'toast Тэкст скапіяваны ў буфер абмену']);
+    expect(calls.slice(2)).toEqual([
+      'loadingPresent',
+      'loadingDismiss',
+      'toast Тэкст скапіяваны ў буфер абмену',
+    ]);
   });
 
   it('dismisses the indicator and logs a failed share, showing nothing', async () => {
@@ -79,6 +83,8 @@ describe('ArticlePage', () => {
     const page = createPage();
     await page.sharePost(page.post!);
     expect(calls.slice(2)).toEqual(['loadingPresent', 'loadingDismiss']);
-    expect(console.log).toHaveBeenCalledWith('cannot share post: {"name":"Error","message":"Share canceled"}');
+    expect(console.log).toHaveBeenCalledWith(
+      'cannot share post: {"name":"Error","message":"Share canceled"}',
+    );
   });
 });

@@ -8,9 +8,19 @@ import { Post } from '../../services/post';
 import { UtilsService } from '../../services/utils.service';
 import { ArticleHeadForm, articleHeadForm } from './article-head';
 import { ContentSettings, ContentStep, parseContent } from './content/parse-content';
-import { parseEmbededPost, parseLinkToArticle, parseTelegram, parseTwitterLinks } from './content/embed-steps';
+import {
+  parseEmbededPost,
+  parseLinkToArticle,
+  parseTelegram,
+  parseTwitterLinks,
+} from './content/embed-steps';
 import { parseGallery, parseImgAddress } from './content/image-steps';
-import { parseAmpYoutube, parseVideoIframe, parseVideoLink, parseVideoParagraph } from './content/video-steps';
+import {
+  parseAmpYoutube,
+  parseVideoIframe,
+  parseVideoLink,
+  parseVideoParagraph,
+} from './content/video-steps';
 import { shareMessage } from './share-message';
 
 /** One story in full: its head, its transformed body, and the share and favourite controls. */
@@ -49,7 +59,9 @@ export class ArticlePage {
   }
 
   get headForm(): ArticleHeadForm {
-    return this.post ? articleHeadForm(this.post, (address) => this.utils.checkIfNewsHasThumbnail(address)) : 'plain';
+    return this.post
+      ? articleHeadForm(this.post, (address) => this.utils.checkIfNewsHasThumbnail(address))
+      : 'plain';
   }
 
   /** The article body rewritten for the phone. */
