@@ -14,13 +14,12 @@ function firstText(root: Element, className: string): string | undefined {
  * The positions of one feed fragment, in document order, matched by whole class name.
  * The fragment goes through a detached DOMParser document: such a document has no browsing
  * context, so its scripts never run and its images, frames and styles are never fetched;
- * only text leaves it.
+ * only text leaves it. The search covers the whole body, not just the wrapper: a stray closing
+ * tag in the fragment would otherwise end the wrapper early and drop the positions after it.
  */
 export function fragmentPositions(fragment: string): SchedulePosition[] {
   const parsed = new DOMParser().parseFromString(`<div class="schedule">${fragment}</div>`, 'text/html');
-  const wrapper = parsed.body.firstElementChild;
-  if (!wrapper) return [];
-  return Array.from(wrapper.getElementsByClassName('schedule_position'), (position) => ({
+  return Array.from(parsed.body.getElementsByClassName('schedule_position'), (position) => ({
     time: firstText(position, 'time'),
     program: {
       name: firstText(position, 'schedule-description') ?? '',

@@ -3,17 +3,19 @@ import { ScheduleItem } from './schedule-types';
 
 type Position = [time: string | null, name?: string];
 
-/** One feed item holding the positions in order; a null time leaves out the time element. */
-function item(...positions: Position[]): ScheduleItem {
-  const html = positions.map(
-    ([time, name = `Праграма ${time}`]) =>
-      `<div class="schedule_position">${time === null ? '' : `<span class="time">${time}</span>`}` +
-      `<span class="schedule-description">${name}</span></div>`,
-  );
-  return { content: html.join('') };
+/** The HTML of positions in order; a null time leaves out the time element. */
+function positionsHtml(...positions: Position[]): string {
+  return positions
+    .map(
+      ([time, name = `Праграма ${time}`]) =>
+        `<div class="schedule_position">${time === null ? '' : `<span class="time">${time}</span>`}` +
+        `<span class="schedule-description">${name}</span></div>`,
+    )
+    .join('');
 }
 
-const times = (...list: (string | null)[]) => item(...list.map((time): Position => [time]));
+const timesHtml = (...list: (string | null)[]) => positionsHtml(...list.map((time): Position => [time]));
+const times = (...list: (string | null)[]): ScheduleItem => ({ content: timesHtml(...list) });
 
 // 10 May 2024, local time; `at` gives a moment on that day or, with a day offset, around it.
 const D = new Date(2024, 4, 10, 9, 15);
@@ -56,6 +58,11 @@ describe('walking the fragments', () => {
       [],
     ],
     ['an empty list', [], []],
+    [
+      'a stray closing tag does not hide the positions after it',
+      [{ content: `${timesHtml('06:00', '07:00')}</div></div>${timesHtml('08:00')}` }],
+      ['06:00', '07:00'],
+    ],
   ])('%s', (_case, items, expected) => {
     const day = buildDayList(items, D, at('05:00'));
     expect(day.label).toBe('2024-05-10');
