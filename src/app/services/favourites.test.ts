@@ -53,7 +53,7 @@ describe('favourites of UtilsService', () => {
     it.each([
       ['nothing stored', undefined, []],
       ['a value that is not a list', { id: 1 }, []],
-      ['entries that are not stories', [null, story(3), 7], [story(3)]],
+      ['entries that are not stories', [null, story(3), 7, [story(4)]], [story(3)]],
     ])('logs the error line for %s and keeps what it can read', async (_case, value, kept) => {
       if (value !== undefined) await storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, value);
       await utils.initStorageConfiguration();
@@ -116,6 +116,7 @@ describe('favourites of UtilsService', () => {
       ['two records without id', { title: 'a' }, { title: 'b' }, true],
       ['different ids', story(12), story(13), false],
       ['an id and no id', story(12), { title: 'x' }, false],
+      ['no id and the text "undefined"', { title: 'a' }, story('undefined'), false],
     ])('with %s: %s', (_case, saved, shown, same) => {
       globalVars.setSavedPosts([saved]);
       expect(utils.checkIfPostSaved(shown)).toBe(same);

@@ -18,7 +18,11 @@ export interface Post {
   [member: string]: unknown;
 }
 
-/** True when two stories have the same identity: ids compare by value, so 42 equals "42". */
+/**
+ * True when two stories have the same identity: ids compare by value, so 42 equals "42", and two
+ * stories without an id are the same; a story without an id is no story that has one.
+ */
 export function samePostId(a: Post, b: Post): boolean {
+  if (a.id === undefined || b.id === undefined) return a.id === b.id;
   return String(a.id) === String(b.id);
 }

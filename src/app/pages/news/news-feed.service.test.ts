@@ -368,4 +368,13 @@ describe('NewsFeedService', () => {
     expect(store.listens.every((listen) => listen.closed)).toBe(true);
     expect(store.listens).toHaveLength(3);
   });
+
+  it('starts no wait when the screen closes while the start is still reading', async () => {
+    const starting = feed.start();
+    feed.ngOnDestroy();
+    await starting;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.listens).toEqual([]);
+    expect(utils.seen).toEqual([]);
+  });
 });

@@ -50,12 +50,15 @@ export class NewsFeedService implements OnDestroy {
   private readonly pageListens = new Set<Unlisten>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopConfigWait?: () => void;
+  private destroyed = false;
 
   /** Reads the language, checks the network, shows the indicator and waits for the image host. */
   async start(): Promise<void> {
     this.lang = await this.readLang();
     this.globalVars.setLang(this.lang);
     if (!(await this.utils.checkNetwork())) this.refresh = false;
+    // A screen closed during the reads above must not start a wait that nothing would stop.
+    if (this.destroyed) return;
     void this.utils.loadingPresent();
     this.stopConfigWait = waitForConfig({
       tick: () => console.log('imgUrl: ', this.globalVars.getImgUrl()),
@@ -116,6 +119,7 @@ export class NewsFeedService implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.stopConfigWait?.();
     this.timers.forEach(clearTimeout);
     this.closeFeedListens();
