@@ -10,7 +10,7 @@ const firebase: FirebaseSettings =
     : TOVLAN_FIREBASE;
 
 export const environment: Deployment = {
-  production: true,
+  production: false,
   serviceWorker: false,
   adapters: 'device',
   firebase,

@@ -49,11 +49,20 @@ describe('FirebaseService.initApiConfigurations', () => {
     vars = TestBed.inject(GlobalVarsServiceService);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it('writes every remote value and initialises with the hour-long interval', async () => {
     await service.initApiConfigurations();
     expect(settings(vars)).toEqual(REMOTE);
     expect(remote.initializedWith).toEqual([3600]);
+    expect(console.log).toHaveBeenCalledWith('Returned object', { value: REMOTE.IMG_URL_BASE });
+  });
+
+  it('starts all seven reads, in table order, before any of them has answered', async () => {
+    const reads = vi.spyOn(remote, 'getString').mockReturnValue(new Promise(() => undefined));
+    void service.initApiConfigurations();
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(7));
+    expect(reads.mock.calls.map(([key]) => key)).toEqual(Object.keys(REMOTE));
   });
 
   it('falls back for the one key that fails, and logs it', async () => {
@@ -74,6 +83,7 @@ describe('FirebaseService.initApiConfigurations', () => {
     remote.failingKeys.add('API_URL_BASE');
     await service.initApiConfigurations();
     expect(Object.values(settings(vars))).toEqual(['', '', '', '', '', '', '']);
+    expect(console.log).not.toHaveBeenCalled();
   });
 
   it('lets overlapping calls land in completion order, the last write winning', async () => {
@@ -81,9 +91,11 @@ describe('FirebaseService.initApiConfigurations', () => {
     const first = service.initApiConfigurations();
     const second = service.initApiConfigurations();
     remote.releaseFetch();
+    await first;
+    expect(vars.getImgUrl()).toBe(REMOTE.IMG_URL_BASE);
     remote.values['IMG_URL_BASE'] = 'https://later.example/';
     remote.releaseFetch();
-    await Promise.all([first, second]);
+    await second;
     expect(vars.getImgUrl()).toBe('https://later.example/');
   });
 });

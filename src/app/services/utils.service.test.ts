@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController, LoadingController, MenuController, NavController } from '@ionic/angular';
 import { NETWORK } from '../platform/network.port';
 import { KEY_VALUE_STORAGE } from '../platform/storage.port';
 import { FakeNetwork } from '../testing/fake-network';
 import { FakeStorage } from '../testing/fake-storage';
 import { FAKE_IMG_URL } from './configuration.service';
+import { Post } from './post';
 import { UtilsService } from './utils.service';
 
 /**
@@ -47,12 +48,14 @@ describe('UtilsService', () => {
   let loading: FakeLoadingController;
   let network: FakeNetwork;
   let alerts: { header: string; message: string; buttons: string[] }[];
+  let navigation: string[];
   let utils: UtilsService;
 
   beforeEach(() => {
     loading = new FakeLoadingController();
     network = new FakeNetwork();
     alerts = [];
+    navigation = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: LoadingController, useValue: loading },
@@ -61,6 +64,19 @@ describe('UtilsService', () => {
           useValue: { create: async (o: never) => (alerts.push(o), { present: async () => undefined }) },
         },
         { provide: NETWORK, useValue: network },
+        {
+          provide: MenuController,
+          useValue: {
+            close: async () => (await settle(), navigation.push('menu closed'), true),
+          },
+        },
+        {
+          provide: NavController,
+          useValue: {
+            navigateForward: async (url: string) => (navigation.push(`forward ${url}`), true),
+            navigateRoot: async (url: string) => (navigation.push(`root ${url}`), true),
+          },
+        },
         { provide: KEY_VALUE_STORAGE, useValue: new FakeStorage() },
       ],
     });
@@ -129,6 +145,21 @@ describe('UtilsService', () => {
         : [{ header: 'Стан злучэння', message: 'Не ўдаецца падключыцца да Інтэрнэту.', buttons: ['ок'] }],
     );
     expect(console.log).toHaveBeenCalledWith('connection type: ', type);
+  });
+
+  it('hands the record itself to the article route, 0 unless told otherwise', async () => {
+    const post: Post = { id: 7, title: 'Навіна' };
+    await utils.openArticlePage(post);
+    expect(utils.getNavParam()).toBe(post);
+    const next: Post = { id: 8 };
+    await utils.openArticlePage(next, 3);
+    expect(utils.getNavParam()).toBe(next);
+    expect(navigation).toEqual(['forward /article/0', 'forward /article/3']);
+  });
+
+  it('closes the menu before making the news screen the only one', async () => {
+    await utils.openMainPage();
+    expect(navigation).toEqual(['menu closed', 'root /news']);
   });
 
   it.each([

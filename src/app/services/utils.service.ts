@@ -11,9 +11,7 @@ import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../platform/storage.port
 import { FAKE_IMG_URL, TOVLAN_NEWS_FAV_POSTS_KEY } from './configuration.service';
 import { GlobalVarsServiceService } from './global-vars-service.service';
 import { Post, samePostId } from './post';
-import { relativePostDate } from './relative-date';
-
-export { parseInputStringDate } from './relative-date';
+import { parseInputStringDate, relativePostDate } from './relative-date';
 
 const DEFAULT_LOADING_TEXT = 'Калі ласка пачакай...';
 const LOADING_LIMIT_MS = 20000;
@@ -96,6 +94,11 @@ export class UtilsService {
     return postDate === undefined ? '' : relativePostDate(postDate, Date.now());
   }
 
+  /** A `post_date` as the same moment in ISO 8601 text, UTC. */
+  parseInputStringDate(postDate: string): string {
+    return parseInputStringDate(postDate);
+  }
+
   openArticlePage(post: Post, navigateAgain = 0): Promise<boolean> {
     this.setNavParam(post);
     return this.navController.navigateForward(`/article/${navigateAgain}`);
@@ -135,7 +138,9 @@ export class UtilsService {
         throw new TypeError(`stored saved list is not a list: ${typeof stored}`);
       }
       // An entry that is not a record would break every star; the readable ones are kept.
-      const posts = stored.filter((entry): entry is Post => typeof entry === 'object' && entry !== null);
+      const posts = stored.filter(
+        (entry): entry is Post => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+      );
       this.globalVars.setSavedPosts(posts);
       if (posts.length < stored.length) {
         throw new TypeError(`${stored.length - posts.length} stored saved entries are not stories`);

@@ -27,14 +27,16 @@ export class FetchHttpAdapter implements HttpPort {
 
   private async send(url: string, init: RequestInit): Promise<HttpResponse> {
     let response: Response;
+    let data: string;
     try {
       // A native client has no page to resolve against: an address without its host fails.
       new URL(url);
       response = await this.fetchFn(url, { ...init, signal: AbortSignal.timeout(this.timeoutMs) });
+      // The time-out also covers a body that stops arriving.
+      data = await response.text();
     } catch (error) {
       throw new HttpError(`request failed: ${(error as Error).message ?? error}`, 0, url);
     }
-    const data = await response.text();
     if (!response.ok) {
       throw new HttpError(`HTTP ${response.status}`, response.status, response.url || url);
     }

@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController, NavController, Platform } from '@ionic/angular';
+import { AppComponent } from './app.component';
+import { SYSTEM_UI } from './platform/system-ui.port';
+import { FirebaseService } from './services/firebase.service';
+import { UtilsService } from './services/utils.service';
+
+const never = () => new Promise<never>(() => undefined);
+
+describe('AppComponent', () => {
+  let calls: string[];
+  let ready: () => void;
+
+  const create = () => TestBed.runInInjectionContext(() => new AppComponent());
+
+  beforeEach(() => {
+    calls = [];
+    const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
+    // Every step stays pending, so a step that waited for the one before would never start.
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { ready: () => platformReady } },
+        {
+          provide: SYSTEM_UI,
+          useValue: {
+            setDefaultStatusBarStyle: () => (calls.push('status bar'), never()),
+            hideSplashScreen: () => (calls.push('splash screen'), never()),
+          },
+        },
+        {
+          provide: UtilsService,
+          useValue: { initStorageConfiguration: () => (calls.push('saved posts'), never()) },
+        },
+        {
+          provide: FirebaseService,
+          useValue: {
+            initApiConfigurations: () => (calls.push('remote configuration'), never()),
+            initPushNotificationsConfigurations: () => void calls.push('push'),
+          },
+        },
+        { provide: MenuController, useValue: { close: () => (calls.push('menu close'), never()) } },
+        {
+          provide: NavController,
+          useValue: { navigateRoot: (url: string) => (calls.push(`root ${url}`), never()) },
+        },
+      ],
+    });
+  });
+
+  it('starts the five steps once the platform is ready, in order, none waiting for another', async () => {
+    const app = create();
+    expect(app.pages.map((page) => page.title)).toEqual([
+      'навіны',
+      'тэлепраграма',
+      'онлайн',
+      'пішыце нам',
+      'абранае',
+    ]);
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    ready();
+    await vi.waitFor(() => expect(calls).toHaveLength(5));
+    expect(calls).toEqual(['status bar', 'splash screen', 'saved posts', 'remote configuration', 'push']);
+  });
+
+  it('opens an entry as the new root without waiting for the menu to close', () => {
+    create().openPage('/online');
+    expect(calls).toEqual(['menu close', 'root /online']);
+  });
+});

@@ -1,0 +1,55 @@
+import { HttpError } from '../http.port';
+import { CapacitorHttpAdapter } from './capacitor-http.adapter';
+
+const native = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: native }));
+
+const URL = 'https://www.tovlan.example/wp-json/mobapp//v1/mobposts/mainpost';
+
+describe('CapacitorHttpAdapter', () => {
+  afterEach(() => vi.resetAllMocks());
+
+  it('asks for text with the time-out on both phases and hands the record on', async () => {
+    native.get.mockResolvedValue({ status: 200, headers: { a: 'b' }, url: URL, data: '[]' });
+    const response = await new CapacitorHttpAdapter(15000).get(URL, {}, {});
+    expect(native.get).toHaveBeenCalledWith({
+      url: URL,
+      params: {},
+      headers: {},
+      connectTimeout: 15000,
+      readTimeout: 15000,
+      responseType: 'text',
+    });
+    expect(response).toEqual({ status: 200, headers: { a: 'b' }, url: URL, data: '[]' });
+  });
+
+  it('hands a body the plug-in parsed on as JSON text', async () => {
+    native.get.mockResolvedValue({ status: 200, headers: {}, url: URL, data: [{ stream_url: 'x' }] });
+    expect((await new CapacitorHttpAdapter(1).get(URL)).data).toBe('[{"stream_url":"x"}]');
+  });
+
+  it('posts named fields as a form', async () => {
+    native.post.mockResolvedValue({ status: 200, headers: {}, url: URL, data: '' });
+    await new CapacitorHttpAdapter(1).post(URL, { name: 'Ала', text: 'a&b' });
+    expect(native.post).toHaveBeenCalledWith(
+      expect.objectContaining({
+        data: 'name=%D0%90%D0%BB%D0%B0&text=a%26b',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      }),
+    );
+  });
+
+  it.each([
+    [
+      'an error status',
+      () => native.get.mockResolvedValue({ status: 500, headers: {}, url: URL, data: '' }),
+      500,
+    ],
+    ['a request that cannot complete', () => native.get.mockRejectedValue(new Error('timeout')), 0],
+  ])('fails with HttpError on %s', async (_case, arrange, status) => {
+    arrange();
+    const failure = new CapacitorHttpAdapter(1).get(URL);
+    await expect(failure).rejects.toBeInstanceOf(HttpError);
+    await expect(failure).rejects.toMatchObject({ status });
+  });
+});
