@@ -18,7 +18,10 @@ describe('WebShareAdapter', () => {
 
   it('reports a cancelled sheet as a failure', async () => {
     const cancelled = new DOMException('Share canceled', 'AbortError');
-    Object.defineProperty(navigator, 'share', { value: async () => Promise.reject(cancelled), configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      value: async () => Promise.reject(cancelled),
+      configurable: true,
+    });
     await expect(new WebShareAdapter(clipboard).shareText('A')).rejects.toBe(cancelled);
   });
 

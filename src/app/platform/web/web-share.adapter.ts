@@ -3,7 +3,9 @@ import { ShareOutcome, SharePort } from '../share.port';
 
 /** The browser's share sheet through the Share plug-in; a browser without one gets the text on its clipboard. */
 export class WebShareAdapter implements SharePort {
-  constructor(private readonly clipboard: Pick<Clipboard, 'writeText'> | null = navigator.clipboard ?? null) {}
+  constructor(
+    private readonly clipboard: Pick<Clipboard, 'writeText'> | null = navigator.clipboard ?? null,
+  ) {}
 
   async shareText(text: string): Promise<ShareOutcome> {
     if ((await Share.canShare()).value) {
