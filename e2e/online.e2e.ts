@@ -3,7 +3,8 @@ import { seriousViolations } from './helpers/accessibility';
 import { openApp } from './helpers/app';
 import { toast } from './helpers/article-screen';
 import { expect, test } from './helpers/fixtures';
-import { fullScreenVideo, openLiveScreen, recordVideos, storeValue, videoLog } from './helpers/live-screen';
+import { storeValue } from './helpers/app-database';
+import { fullScreenVideo, openLiveScreen, recordVideos, videoLog } from './helpers/live-screen';
 
 const PROBLEM = {
   be: 'Складанасці з дасяжнасццю сервера. Паспрабуйце яшчэ раз.',

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { Stack } from '../../stack/server';
-import { openApp } from './app';
+import { openApp, openFromMenu } from './app';
 
 /** A media event of a video element in the page: the hidden probe ("probe") or the full-screen one ("full"). */
 export interface VideoEvent {
@@ -90,35 +90,10 @@ export async function openLiveScreen(
     await openApp(page, stack, '/news');
     await settledAfter(0);
     const earlier = presented();
-    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
-    await page.locator('ion-menu ion-item', { hasText: 'онлайн' }).click();
+    await openFromMenu(page, 'онлайн');
     await settledAfter(earlier);
   } else {
     await openApp(page, stack, '/online');
     await settledAfter(0);
   }
-}
-
-/** Stores a value in the app's key-value database before the app reads it (the app is started afresh after). */
-export async function storeValue(page: Page, stack: Stack, key: string, value: unknown): Promise<void> {
-  await openApp(page, stack, '/assets/icon/favicon.png');
-  await page.evaluate(
-    ([storedKey, stored]) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('tovlan', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('keyValue');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const transaction = db.transaction('keyValue', 'readwrite');
-          transaction.objectStore('keyValue').put(stored, storedKey as string);
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    [key, value],
-  );
 }

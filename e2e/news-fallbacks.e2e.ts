@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { openApp } from './helpers/app';
+import { readStored } from './helpers/app-database';
+import { expect, test } from './helpers/fixtures';
+import {
+  feedOrder,
+  newsScreen,
+  pullToRefresh,
+  scrollToEnd,
+  titles,
+  waitForRows,
+} from './helpers/news-screen';
+
+test('with the store failing, the feed comes from REST, both answers are cached, and a pull goes back to the store', async ({
+  page,
+  stack,
+  control,
+}) => {
+  const news = newsScreen(page);
+  await control.setFault('firestore.listen', { mode: 'fail' });
+  await openApp(page, stack, '/news');
+  await waitForRows(page, 10);
+  await expect(news.rowTitles).toHaveText(titles((await feedOrder(control)).slice(0, 10)));
+  await expect(news.leads).toHaveCount((await control.stories('mainPosts')).length);
+
+  // REST records keep their thumbnails as the website gives them, query included.
+  const rest = JSON.parse(
+    (await readStored<{ data?: string }>(page, 'tovlanNewsOtherNews'))?.data ?? 'null',
+  ) as Record<string, unknown>[];
+  expect(rest.map((record) => record['title'])).toEqual(
+    (await news.rowTitles.allInnerTexts()).map((text) => text.trim()),
+  );
+  const withPicture = rest.findIndex(
+    (record) => typeof record['thumbnail'] === 'string' && record['thumbnail'] !== '',
+  );
+  await expect(news.rows.nth(withPicture).locator('img.picture')).toHaveAttribute(
+    'src',
+    String(rest[withPicture]['thumbnail']),
+  );
+  const main = JSON.parse(
+    (await readStored<{ data?: string }>(page, 'tovlanNewsMainNews'))?.data ?? 'null',
+  ) as unknown[];
+  expect(main).toHaveLength((await control.stories('mainPosts')).length);
+
+  await control.clearFault('firestore.listen');
+  await control.publish('posts', { title: 'Пасля абнаўлення' });
+  await page.waitForTimeout(500);
+  await expect(news.rowTitles.first()).not.toHaveText('Пасля абнаўлення');
+  await pullToRefresh(page);
+  await expect(news.rowTitles.first()).toHaveText('Пасля абнаўлення');
+  await expect(news.loading).toHaveCount(0);
+});
+
+test('a load-more whose listen fails takes the page from REST', async ({ page, stack, control }) => {
+  const news = newsScreen(page);
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/mobposts/posts/')) requests.push(new URL(request.url()).pathname);
+  });
+  await openApp(page, stack, '/news');
+  await waitForRows(page, 10);
+  await control.setFault('firestore.listen:posts', { mode: 'fail' });
+  await scrollToEnd(page);
+  await waitForRows(page, 20);
+  await expect(news.rowTitles).toHaveText(titles((await feedOrder(control)).slice(0, 20)));
+  expect(requests).toEqual(['/wp-json/mobapp//v1/mobposts/posts/2']);
+});
+
+test.describe('a news screen created without a connection', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  /**
+   * Starts the app on the news screen (its service worker then keeps every chunk for offline use),
+   * restarts it on the saved stories, goes offline, and makes the news screen the root again.
+   */
+  async function openNewsOffline(page: Page, stack: Parameters<typeof openApp>[1]): Promise<void> {
+    await openApp(page, stack, '/news');
+    await waitForRows(page, 10);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await openApp(page, stack, '/favorite');
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect(page.locator('app-favorite ion-title')).toBeVisible();
+    await page.context().setOffline(true);
+    await page.locator('app-favorite .logo-button').click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Стан злучэння');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Не ўдаецца падключыцца да Інтэрнэту.');
+  }
+
+  test('with nothing cached shows the alert, an empty screen, and closes the indicator', async ({
+    page,
+    stack,
+    consoleLines,
+  }) => {
+    await openNewsOffline(page, stack);
+    await expect(newsScreen(page).loading).toHaveCount(0);
+    await expect
+      .poll(
+        () => consoleLines.filter((line) => /cannot get (main|other) news from storage: /.test(line)).length,
+      )
+      .toBe(2);
+    await expect(newsScreen(page).rows).toHaveCount(0);
+    await expect(newsScreen(page).leads).toHaveCount(0);
+  });
+
+  test('after a REST fallback shows the cached lists', async ({ page, stack, control }) => {
+    await control.setFault('firestore.listen', { mode: 'fail' });
+    await openNewsOffline(page, stack);
+    await waitForRows(page, 10);
+    await expect(newsScreen(page).rowTitles).toHaveText(titles((await feedOrder(control)).slice(0, 10)));
+    await expect(newsScreen(page).leads).toHaveCount((await control.stories('mainPosts')).length);
+  });
+});
