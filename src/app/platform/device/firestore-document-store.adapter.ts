@@ -21,6 +21,7 @@ import {
   StoredDocument,
   Unlisten,
 } from '../document-store.port';
+import { GuardedListen } from '../guarded-listen';
 
 /** Raised when the backend cannot be reached, so callers take their fallback. */
 export class DocumentStoreUnreachableError extends Error {
@@ -50,48 +51,37 @@ export class FirestoreDocumentStoreAdapter implements DocumentStorePort {
   }
 
   listen(listenQuery: ListenQuery, observer: ListenObserver): Unlisten {
-    let open = true;
+    const listen = new GuardedListen(
+      observer,
+      this.serverSnapshotTimeoutMs,
+      () => new DocumentStoreUnreachableError('no answer from the document store in time'),
+    );
     let confirmed = false;
     let delivered = false;
-    // Nothing to unsubscribe until the SDK has handed back its listen.
-    let unsubscribe: () => void = () => undefined;
-    const close = () => {
-      open = false;
-      clearTimeout(timer);
-      unsubscribe();
-    };
-    const fail = (error: unknown) => {
-      if (!open) return;
-      close();
-      observer.error(error);
-    };
-    const timer = setTimeout(
-      () => fail(new DocumentStoreUnreachableError('no answer from the document store in time')),
-      this.serverSnapshotTimeoutMs,
-    );
-    unsubscribe = onSnapshot(
+    const unsubscribe = onSnapshot(
       query(collection(this.db, listenQuery.collection), ...constraints(listenQuery)),
       { includeMetadataChanges: true },
       (snapshot) => {
-        if (!open) return;
+        if (!listen.isOpen) return;
         const fromServer = !snapshot.metadata.fromCache;
         if (!confirmed && !fromServer && snapshot.empty) {
-          fail(new DocumentStoreUnreachableError('the document store is offline'));
+          listen.fail(new DocumentStoreUnreachableError('the document store is offline'));
           return;
         }
         if (fromServer && !confirmed) {
           confirmed = true;
-          clearTimeout(timer);
+          listen.answered();
         }
         // Metadata-only snapshots (cache to server, pending writes) carry no change of the result.
         if (delivered && snapshot.docChanges().length === 0) return;
         delivered = true;
         observer.next(storedDocuments(snapshot));
       },
-      fail,
+      listen.fail,
     );
-    if (!open) unsubscribe();
-    return close;
+    // An answer that came while the SDK was still setting up may have ended the listen already.
+    listen.stopWith(unsubscribe);
+    return listen.close;
   }
 
   async queryOnce(path: string, field: string, op: '==', value: unknown): Promise<StoredDocument[]> {

@@ -5,6 +5,7 @@ import {
   StoredDocument,
   Unlisten,
 } from '../document-store.port';
+import { GuardedListen } from '../guarded-listen';
 import { HttpPort } from '../http.port';
 
 /** The part of `EventSource` a listen uses, so tests can stand in a fake stream. */
@@ -25,40 +26,31 @@ export class StackDocumentStoreAdapter implements DocumentStorePort {
   ) {}
 
   listen(query: ListenQuery, observer: ListenObserver): Unlisten {
-    const source = this.openEventSource(`${this.base}firestore/listen?${listenParams(query)}`);
-    let open = true;
-    const close = () => {
-      open = false;
-      clearTimeout(timer);
-      source.close();
-    };
     // A listen ends at its first error: EventSource would reconnect by itself, and the caller
     // must hear of an unreachable store once, to take its fallback.
-    const fail = (error: Error) => {
-      if (!open) return;
-      close();
-      observer.error(error);
-    };
-    const timer = setTimeout(
-      () => fail(new Error('document store did not answer in time')),
+    const listen = new GuardedListen(
+      observer,
       this.firstSnapshotTimeoutMs,
+      () => new Error('document store did not answer in time'),
     );
+    const source = this.openEventSource(`${this.base}firestore/listen?${listenParams(query)}`);
+    listen.stopWith(() => source.close());
     source.addEventListener('snapshot', (event) => {
-      if (!open) return;
+      if (!listen.isOpen) return;
       const documents = parseEvent<StoredDocument[]>(event);
       if (!Array.isArray(documents)) {
-        fail(new Error('document store sent an unreadable snapshot'));
+        listen.fail(new Error('document store sent an unreadable snapshot'));
         return;
       }
-      clearTimeout(timer);
+      listen.answered();
       observer.next(documents);
     });
     source.addEventListener('failure', (event) => {
       const message = parseEvent<{ message?: unknown }>(event)?.message;
-      fail(new Error(typeof message === 'string' ? message : 'document store listen failed'));
+      listen.fail(new Error(typeof message === 'string' ? message : 'document store listen failed'));
     });
-    source.onerror = () => fail(new Error('document store connection lost'));
-    return close;
+    source.onerror = () => listen.fail(new Error('document store connection lost'));
+    return listen.close;
   }
 
   async queryOnce(collection: string, field: string, op: '==', value: unknown): Promise<StoredDocument[]> {
