@@ -22,14 +22,19 @@ for (let file = pending.shift(); file !== undefined; file = pending.shift()) {
 }
 
 const kB = (bytes: number) => (bytes / 1000).toFixed(2).padStart(10);
-const totals = [0, 0, 0];
-for (const file of initial) {
-  const bytes = read(file);
-  const sizes = [bytes.length, gzipSync(bytes, { level: 9 }).length, brotliCompressSync(bytes).length];
-  sizes.forEach((size, column) => (totals[column] += size));
+const sizesOf = (files: readonly string[]) =>
+  files
+    .map((file) => read(file))
+    .map((bytes) => [bytes.length, gzipSync(bytes, { level: 9 }).length, brotliCompressSync(bytes).length])
+    .reduce((sum, sizes) => sum.map((total, column) => total + sizes[column]), [0, 0, 0]);
+
+const scripts = [...initial].filter((file) => file.endsWith('.js'));
+const styles = [...initial].filter((file) => file.endsWith('.css'));
+console.log(`${''.padEnd(16)}${'raw kB'.padStart(10)}${'gzip kB'.padStart(10)}${'brotli kB'.padStart(10)}`);
+for (const [label, files] of [
+  [`scripts (${scripts.length})`, scripts],
+  [`styles (${styles.length})`, styles],
+  ['total', [...initial]],
+] as const) {
+  console.log(`${label.padEnd(16)}${sizesOf(files).map(kB).join('')}`);
 }
-console.log(
-  `initial files: ${initial.size} (${[...initial].filter((f) => f.endsWith('.js')).length} scripts)`,
-);
-console.log(`${''.padEnd(8)}${'raw kB'.padStart(10)}${'gzip kB'.padStart(10)}${'brotli kB'.padStart(10)}`);
-console.log(`${'total'.padEnd(8)}${totals.map(kB).join('')}`);
