@@ -5,6 +5,7 @@ import { expect, test } from './helpers/fixtures';
 import {
   feedOrder,
   newsScreen,
+  openFeed,
   pullToRefresh,
   scrollToEnd,
   titles,
@@ -18,8 +19,7 @@ test('with the store failing, the feed comes from REST, both answers are cached,
 }) => {
   const news = newsScreen(page);
   await control.setFault('firestore.listen', { mode: 'fail' });
-  await openApp(page, stack, '/news');
-  await waitForRows(page, 10);
+  await openFeed(page, stack);
   await expect(news.rowTitles).toHaveText(titles((await feedOrder(control)).slice(0, 10)));
   await expect(news.leads).toHaveCount((await control.stories('mainPosts')).length);
 
@@ -57,8 +57,7 @@ test('a load-more whose listen fails takes the page from REST', async ({ page, s
   page.on('request', (request) => {
     if (request.url().includes('/mobposts/posts/')) requests.push(new URL(request.url()).pathname);
   });
-  await openApp(page, stack, '/news');
-  await waitForRows(page, 10);
+  await openFeed(page, stack);
   await control.setFault('firestore.listen:posts', { mode: 'fail' });
   await scrollToEnd(page);
   await waitForRows(page, 20);
@@ -74,8 +73,7 @@ test.describe('a news screen created without a connection', () => {
    * restarts it on the saved stories, goes offline, and makes the news screen the root again.
    */
   async function openNewsOffline(page: Page, stack: Parameters<typeof openApp>[1]): Promise<void> {
-    await openApp(page, stack, '/news');
-    await waitForRows(page, 10);
+    await openFeed(page, stack);
     await page.evaluate(() => navigator.serviceWorker.ready);
     await openApp(page, stack, '/favorite');
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { StoryDoc } from '../stack/state/content';
 import { seriousViolations } from './helpers/accessibility';
-import { openApp } from './helpers/app';
 import { expect, test } from './helpers/fixtures';
-import { feedOrder, newsScreen, starOf, waitForRows } from './helpers/news-screen';
+import { feedOrder, newsScreen, openFeed, starOf, waitForRows } from './helpers/news-screen';
 import { storedSavedPosts } from './helpers/saved-posts';
 
 /** Where the app shows a document's thumbnail: the image host (the stack), a second "/", the path alone. */
@@ -36,8 +35,7 @@ test('the feed shows the lead blocks and the newest ten from the store, with the
   control,
 }) => {
   const news = newsScreen(page);
-  await openApp(page, stack, '/news');
-  await waitForRows(page, 10);
+  await openFeed(page, stack);
 
   const leads = await control.stories('mainPosts');
   await expect(news.leads).toHaveCount(leads.length);
@@ -61,8 +59,7 @@ test('the feed shows the lead blocks and the newest ten from the store, with the
 });
 
 test('passes the accessibility check in light and dark', async ({ page, stack }, testInfo) => {
-  await openApp(page, stack, '/news');
-  await waitForRows(page, 10);
+  await openFeed(page, stack);
   await expect(newsScreen(page).rows.first().locator('img.picture')).toHaveClass(/loaded/);
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
@@ -77,8 +74,7 @@ test('passes the accessibility check in light and dark', async ({ page, stack },
 
 test('an empty lead collection still loads the first page', async ({ page, stack, control }) => {
   for (const lead of await control.stories('mainPosts')) await control.remove('mainPosts', lead.id);
-  await openApp(page, stack, '/news');
-  await waitForRows(page, 10);
+  await openFeed(page, stack);
   await expect(newsScreen(page).leads).toHaveCount(0);
 });
 
@@ -88,8 +84,7 @@ test('starring a story shows the toast, fills the star, and survives a reload', 
   control,
 }) => {
   const news = newsScreen(page);
-  await openApp(page, stack, '/news');
-  await waitForRows(page, 10);
+  await openFeed(page, stack);
   const row = news.rows.nth(2);
   const title = await row.locator('.story-title').innerText();
   await expect(starOf(row)).toHaveAttribute('name', 'star-outline');

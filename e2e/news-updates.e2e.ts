@@ -1,6 +1,5 @@
-import { openApp } from './helpers/app';
 import { expect, test } from './helpers/fixtures';
-import { feedOrder, newsScreen, scrollToEnd, titles, waitForRows } from './helpers/news-screen';
+import { feedOrder, newsScreen, openFeed, scrollToEnd, titles, waitForRows } from './helpers/news-screen';
 
 test('scrolling to the end appends the next ten once, and again for the ten after', async ({
   page,
@@ -13,8 +12,7 @@ test('scrolling to the end appends the next ten once, and again for the ten afte
   page.on('request', (request) => {
     if (request.url().includes('/firestore/listen')) listens.push(decodeURIComponent(request.url()));
   });
-  await openApp(page, stack, '/news');
-  await waitForRows(page, 10);
+  await openFeed(page, stack);
 
   await scrollToEnd(page);
   await waitForRows(page, 20);
@@ -40,8 +38,7 @@ test('a story published, edited or removed through the control API shows without
   control,
 }) => {
   const news = newsScreen(page);
-  await openApp(page, stack, '/news');
-  await waitForRows(page, 10);
+  await openFeed(page, stack);
 
   const id = await control.publish('posts', { title: 'Толькі што з рэдакцыі', is_video: 'true' });
   await expect(news.rowTitles.first()).toHaveText('Толькі што з рэдакцыі');

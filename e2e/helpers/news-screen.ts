@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { StoryDoc } from '../../stack/state/content';
+import type { Stack } from '../../stack/server';
+import { openApp } from './app';
 import type { ControlClient } from './control';
 
 /** The news screen's parts. */
@@ -31,6 +33,12 @@ export async function waitForRows(page: Page, count: number): Promise<void> {
   // A first start also installs the service worker, which fetches every chunk at once.
   await expect(news.rows).toHaveCount(count, { timeout: 15_000 });
   await expect(news.loading).toHaveCount(0);
+}
+
+/** Opens the news screen and waits for its first page of ten rows. */
+export async function openFeed(page: Page, stack: Stack): Promise<void> {
+  await openApp(page, stack, '/news');
+  await waitForRows(page, 10);
 }
 
 /** Scrolls to the end of the list, which asks for the next page. */
