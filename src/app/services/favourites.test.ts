@@ -42,6 +42,17 @@ describe('favourites of UtilsService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   describe('initStorageConfiguration', () => {
+    it('applies a toggle made during the read to the stored list, so no saved story is lost', async () => {
+      await storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, [story(1, { savedInFav: true })]);
+      const reading = utils.initStorageConfiguration();
+      utils.addRemoveFavorite(story(2));
+      await reading;
+      await settle();
+      expect(globalVars.getSavedPosts().map((post) => post.id)).toEqual([1, 2]);
+      expect((stored() as Post[]).map((post) => post.id)).toEqual([1, 2]);
+      expect(toasts.map((toast) => toast.message)).toEqual(['Дададзена у абранае']);
+    });
+
     it('loads the stored list in the order saved', async () => {
       const saved = [story(1, { savedInFav: true, content: '<p>a</p>' }), story('2', { savedInFav: true })];
       await storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, saved);

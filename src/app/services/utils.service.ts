@@ -34,6 +34,8 @@ export class UtilsService {
   private navParam?: Post;
   /** Shown indicators not yet asked to close, oldest first; an indicator stays the framework's top one while it closes. */
   private readonly openIndicators: HTMLIonLoadingElement[] = [];
+  /** The start-up read of the saved list while it runs. */
+  private savedPostsRead?: Promise<void>;
 
   /** Requests a loading indicator; callers do not wait for it. */
   async loadingPresent(text: string = DEFAULT_LOADING_TEXT): Promise<void> {
@@ -132,6 +134,13 @@ export class UtilsService {
 
   /** Loads the saved list from device storage into the settings store. */
   async initStorageConfiguration(): Promise<void> {
+    const read = this.readSavedPosts();
+    this.savedPostsRead = read;
+    await read;
+    this.savedPostsRead = undefined;
+  }
+
+  private async readSavedPosts(): Promise<void> {
     try {
       const stored = await this.storage.get(TOVLAN_NEWS_FAV_POSTS_KEY);
       if (!Array.isArray(stored)) {
@@ -154,12 +163,18 @@ export class UtilsService {
   addRemoveFavorite(post: Post): void {
     const saving = !post.savedInFav;
     post.savedInFav = saving;
-    if (saving) {
-      this.globalVars.pushSavedPostsItem(post);
-    } else {
-      this.globalVars.removeSavedPostsItem(post);
-    }
-    this.storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, this.globalVars.getSavedPosts()).catch(() => undefined);
+    const apply = () => {
+      if (saving) {
+        this.globalVars.pushSavedPostsItem(post);
+      } else {
+        this.globalVars.removeSavedPostsItem(post);
+      }
+      this.storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, this.globalVars.getSavedPosts()).catch(() => undefined);
+    };
+    // A toggle during the start-up read waits for it: written at once, it would replace every
+    // stored story with a list of one, and the read would then drop the toggle from memory.
+    if (this.savedPostsRead) void this.savedPostsRead.then(apply);
+    else apply();
     void this.presentToast(saving ? 'Дададзена у абранае' : 'Выдалена з абранага');
   }
 
