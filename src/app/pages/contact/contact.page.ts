@@ -16,7 +16,7 @@ const PICTURE_FAILED = 'Памылка пры выбары малюнка.';
   standalone: false,
 })
 export class ContactPage implements ContactForm {
-  readonly utils = inject(UtilsService);
+  private readonly utils = inject(UtilsService);
   private readonly picker = inject<MediaPickerPort>(MEDIA_PICKER);
   private readonly delivery = inject(ContactDeliveryService);
   private readonly actionSheets = inject(ActionSheetController);

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnInit,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import {
   FULL_SCREEN_PLAYER,
   FullScreenPlayerOptions,
@@ -40,12 +32,20 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
   private readonly inlinePlayer = inject<InlinePlayerPort>(INLINE_PLAYER);
   private readonly fullScreenPlayer = inject<FullScreenPlayerPort>(FULL_SCREEN_PLAYER);
   private readonly analytics = inject<VideoAnalyticsPort>(VIDEO_ANALYTICS);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild('playerVideo', { static: true }) playerVideo!: ElementRef<HTMLVideoElement>;
 
-  options!: FullScreenPlayerOptions;
+  readonly options: FullScreenPlayerOptions = {
+    orientation: 'landscape',
+    closeAtEnd: true,
+    controls: true,
+    onSuccess: () => {
+      console.log('Video played');
+      void this.utils.loadingDismiss();
+    },
+    onError: () => console.log('Error streaming'),
+  };
 
   constructor() {
     super('live', inject(ScheduleService));
@@ -56,25 +56,12 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
     void this.utils.loadingPresent();
     this.getCurrentScheduleUrl();
     void this.getSchedule();
-    this.options = {
-      orientation: 'landscape',
-      closeAtEnd: true,
-      controls: true,
-      onSuccess: () => {
-        console.log('Video played');
-        void this.utils.loadingDismiss();
-      },
-      onError: () => console.log('Error streaming'),
-    };
     this.redrawEachHour();
   }
 
   /** Today's programme; on failure the list stays empty and the cover still works. */
   async getSchedule(): Promise<void> {
-    await this.downloadSchedule().then(
-      () => this.changeDetector.markForCheck(),
-      () => undefined,
-    );
+    await this.downloadSchedule().catch(() => undefined);
     void this.utils.loadingDismiss();
   }
 

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef, inject } from '@angular/core';
 import { BASE_SCHEDULE_URL } from '../../services/configuration.service';
 import { scheduleAddress } from './schedule-calendar';
 import { buildScheduleDay } from './schedule-parser';
@@ -21,6 +22,8 @@ export abstract class ScheduleScreen {
   scheduleUrl = '';
   schedulePost: ScheduleItem[] = [];
   dates: ScheduleDay[] = [];
+  // The app runs without zone.js: each new list asks the screen to redraw.
+  protected readonly changeDetector = inject(ChangeDetectorRef);
   private latestRequest = 0;
 
   protected constructor(
@@ -42,9 +45,10 @@ export abstract class ScheduleScreen {
     this.scheduleUrl = this.getScheduleUrl(this.date);
   }
 
-  /** Rebuilds `dates` from `schedulePost` and `date`, compared with the one moment `now`. */
+  /** Rebuilds `dates` from `schedulePost` and `date`, compared with the one moment `now`, and redraws. */
   parseSchedule(now: Date = new Date()): void {
     this.dates = [buildScheduleDay(this.mode, this.schedulePost, this.date, now)];
+    this.changeDetector.markForCheck();
   }
 
   /**

@@ -4,7 +4,7 @@ import { ClockTime } from './schedule-calendar';
 const LEADING_INTEGER = /^\s*([+-]?\d+)/;
 
 /** The integer at the start of a piece of a time text; undefined when it does not begin with one. */
-export function leadingInteger(piece: string | undefined): number | undefined {
+function leadingInteger(piece: string | undefined): number | undefined {
   const match = piece === undefined ? null : LEADING_INTEGER.exec(piece);
   return match ? Number(match[1]) : undefined;
 }

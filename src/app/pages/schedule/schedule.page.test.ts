@@ -4,6 +4,7 @@ import { BASE_SCHEDULE_URL } from '../../services/configuration.service';
 import { ScheduleService } from '../../services/schedule.service';
 import { UtilsService } from '../../services/utils.service';
 import { FakeScheduleSource } from '../../testing/fake-schedule-source';
+import { FakeUtils } from '../../testing/fake-utils';
 import { ScheduleItem } from '../schedule-feed/schedule-types';
 import { SchedulePageModule } from './schedule.module';
 import { SchedulePage } from './schedule.page';
@@ -16,14 +17,11 @@ const day = (title: string): ScheduleItem[] => [
   },
 ];
 const url = (yyyymmdd: string) => `${BASE_SCHEDULE_URL}${yyyymmdd}`;
+const OFFLINE = 'alert: Стан злучэння / Не ўдаецца падключыцца да Інтэрнэту.';
 
 describe('SchedulePage', () => {
   let source: FakeScheduleSource;
-  let utils: {
-    checkNetwork: ReturnType<typeof vi.fn>;
-    loadingPresent: ReturnType<typeof vi.fn>;
-    loadingDismiss: ReturnType<typeof vi.fn>;
-  };
+  let utils: FakeUtils;
   let log: ReturnType<typeof vi.spyOn>;
 
   let fixture: ComponentFixture<SchedulePage>;
@@ -56,11 +54,8 @@ describe('SchedulePage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     source = new FakeScheduleSource();
-    utils = {
-      checkNetwork: vi.fn().mockResolvedValue(false),
-      loadingPresent: vi.fn().mockResolvedValue(undefined),
-      loadingDismiss: vi.fn().mockResolvedValue(undefined),
-    };
+    utils = new FakeUtils();
+    utils.online = false;
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [SchedulePageModule],
@@ -80,13 +75,12 @@ describe('SchedulePage', () => {
 
   it('opens on today, marks the entry on air and frames the download with the indicator', async () => {
     open(new Date(2024, 4, 10, 9, 30));
-    expect(utils.checkNetwork).toHaveBeenCalledTimes(1);
+    expect(utils.seen).toEqual([OFFLINE, 'loading: Калі ласка пачакай...']);
     expect(source.urls).toEqual([url('20240510')]);
-    expect(utils.loadingPresent).toHaveBeenCalledTimes(1);
     expect(await shown()).toEqual([]);
     await source.answer(url('20240510'), day('Навіны'));
     expect(await shown()).toEqual(['2024-05-10: Навіны/1']);
-    expect(utils.loadingDismiss).toHaveBeenCalledTimes(1);
+    expect(utils.seen.slice(2)).toEqual(['loading dismissed']);
   });
 
   it('keeps the last good day through a failed step, and the next step loads the day after', async () => {
@@ -98,11 +92,11 @@ describe('SchedulePage', () => {
     expect(await shown()).toEqual(['2024-05-10: Дзень 10/1']);
     expect(log).toHaveBeenCalledWith('nextDay');
     expect(log).toHaveBeenCalledWith('Error during schedule download', expect.stringContaining('HTTP 503'));
-    expect(utils.loadingDismiss).toHaveBeenCalledTimes(2);
+    expect(utils.seen.filter((seen) => seen === 'loading dismissed')).toHaveLength(2);
     await tap('наступны дзень');
     await source.answer(url('20240512'), day('Дзень 12'));
     expect(await shown()).toEqual(['2024-05-12: Дзень 12/0']);
-    expect(utils.checkNetwork).toHaveBeenCalledTimes(3);
+    expect(utils.seen.filter((seen) => seen === OFFLINE)).toHaveLength(3);
   });
 
   it('shows only the header when the first download fails; opening again tries today once more', async () => {

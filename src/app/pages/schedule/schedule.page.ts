@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { jsonText } from '../../services/log-text';
 import { ScheduleService } from '../../services/schedule.service';
 import { UtilsService } from '../../services/utils.service';
@@ -15,7 +15,6 @@ import { ScheduleProgram } from '../schedule-feed/schedule-types';
 })
 export class SchedulePage extends ScheduleScreen implements OnInit {
   private readonly utils = inject(UtilsService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor() {
     super('day', inject(ScheduleService));
@@ -36,7 +35,6 @@ export class SchedulePage extends ScheduleScreen implements OnInit {
       console.log('Error during schedule download', jsonText(error));
     } finally {
       void this.utils.loadingDismiss();
-      this.changeDetector.markForCheck();
     }
   }
 
