@@ -1,6 +1,5 @@
 import { addIcons } from 'ionicons';
 import {
-  calendarOutline,
   caretForwardCircle,
   chevronBack,
   chevronForward,
@@ -17,7 +16,6 @@ import {
 export function registerIcons(): void {
   addIcons({
     'arrow-dropright-circle': caretForwardCircle,
-    'calendar-outline': calendarOutline,
     'chevron-back': chevronBack,
     'chevron-forward': chevronForward,
     'logo-twitter': logoTwitter,

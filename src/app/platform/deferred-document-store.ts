@@ -1,3 +1,4 @@
+import { loadOnce } from './deferred';
 import {
   DocumentStorePort,
   ListenObserver,
@@ -8,17 +9,12 @@ import {
 
 /**
  * A document store whose adapter module loads on first use. `listen` must hand back its Unlisten at
- * once, before the adapter exists, so it cannot go through the promise-only `deferred()`: a listen
- * closed before the load has ended is never opened, and a failed load reaches the observer as its error.
+ * once, before the adapter exists, so it cannot go through `deferred()`, whose calls all answer
+ * later: a listen closed before the load has ended is never opened, and a failed load reaches the
+ * observer as its error.
  */
 export function deferredDocumentStore(load: () => Promise<DocumentStorePort>): DocumentStorePort {
-  let adapter: Promise<DocumentStorePort> | undefined;
-  // A failed load is forgotten, so the next call tries again.
-  const loaded = () =>
-    (adapter ??= load().catch((error: unknown) => {
-      adapter = undefined;
-      throw error;
-    }));
+  const loaded = loadOnce(load);
   return {
     listen(query: ListenQuery, observer: ListenObserver): Unlisten {
       let closed = false;

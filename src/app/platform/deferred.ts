@@ -1,15 +1,26 @@
+/** Loads on the first call and hands later calls the same result; a failed load is forgotten, so the next call tries again. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
+}
+
 /**
  * A port whose adapter module loads on first use, keeping native plug-ins and cloud SDKs out of the
- * initial bundle. Only for ports whose every method returns a promise.
+ * initial bundle. For ports whose methods return a promise or nothing: a call goes to the adapter
+ * once it has loaded, and its result comes back as a promise.
  */
 export function deferred<T extends object>(load: () => Promise<T>): T {
-  let adapter: Promise<T> | undefined;
+  const adapter = loadOnce(load);
   return new Proxy({} as T, {
     get: (_target, method) => {
       // Not methods of the port: a promise check, and the teardown hook Angular looks for on providers.
       if (typeof method !== 'string' || method === 'then' || method === 'ngOnDestroy') return undefined;
       return (...args: unknown[]) =>
-        (adapter ??= load()).then((loaded) =>
+        adapter().then((loaded) =>
           (loaded[method as keyof T] as (...a: unknown[]) => unknown).apply(loaded, args),
         );
     },

@@ -1,7 +1,7 @@
 import { LANG_BE } from './translate.service';
 
 /** The language segment of a REST address: "be" (the default language) gives none. */
-export function languageSegment(lang: string): string {
+function languageSegment(lang: string): string {
   return lang === LANG_BE ? '' : lang;
 }
 

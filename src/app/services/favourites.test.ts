@@ -4,6 +4,7 @@ import { NETWORK } from '../platform/network.port';
 import { KEY_VALUE_STORAGE } from '../platform/storage.port';
 import { FakeNetwork } from '../testing/fake-network';
 import { FakeStorage } from '../testing/fake-storage';
+import { settle } from '../testing/settle';
 import { TOVLAN_NEWS_FAV_POSTS_KEY } from './configuration.service';
 import { GlobalVarsServiceService } from './global-vars-service.service';
 import { Post } from './post';
@@ -18,7 +19,6 @@ describe('favourites of UtilsService', () => {
 
   const story = (id: string | number, extra: Partial<Post> = {}): Post => ({ id, title: `№${id}`, ...extra });
   const stored = () => storage.stored(TOVLAN_NEWS_FAV_POSTS_KEY);
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
     storage = new FakeStorage();

@@ -1,11 +1,11 @@
 import { ListenQuery } from '../platform/document-store.port';
 
 /** Collection of the lead stories. */
-export const MAIN_POSTS_COLLECTION = '/mainPosts/';
+const MAIN_POSTS_COLLECTION = '/mainPosts/';
 /** Collection of all other stories. */
 export const POSTS_COLLECTION = '/posts/';
 /** Stories per page of the feed. */
-export const FEED_PAGE_SIZE = 10;
+const FEED_PAGE_SIZE = 10;
 /** The field a story is looked up by from a notification. */
 export const SLUG_FIELD = 'slug';
 

@@ -1,5 +1,6 @@
 import { RemoteConfigValue } from '../platform/remote-config.port';
-import { setUp, settle } from '../testing/firebase-service-setup';
+import { setUp } from '../testing/firebase-service-setup';
+import { settle } from '../testing/settle';
 import { API_URL_BASE, SINGLE_POST_API } from './configuration.service';
 
 describe('FirebaseService.getNotificationPost', () => {

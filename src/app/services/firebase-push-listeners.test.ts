@@ -1,4 +1,5 @@
-import { setUp, settle } from '../testing/firebase-service-setup';
+import { setUp } from '../testing/firebase-service-setup';
+import { settle } from '../testing/settle';
 
 const TOKEN = 'device-token-7f3a91';
 

@@ -1,13 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { DOCUMENT_STORE } from '../platform/document-store.port';
-import { PUSH } from '../platform/push.port';
-import { REMOTE_CONFIG } from '../platform/remote-config.port';
-import { FakeDocumentStore } from '../testing/fake-document-store';
 import { FakeRemoteConfig } from '../testing/fake-remote-config';
+import { setUp } from '../testing/firebase-service-setup';
 import { STREAM_ENDPOINT } from './configuration.service';
 import { FirebaseService } from './firebase.service';
 import { GlobalVarsServiceService } from './global-vars-service.service';
-import { UtilsService } from './utils.service';
 
 const REMOTE = {
   API_URL_BASE: 'https://r.example/wp-json/mobapp/',
@@ -35,21 +30,9 @@ describe('FirebaseService.initApiConfigurations', () => {
   let vars: GlobalVarsServiceService;
 
   beforeEach(() => {
-    remote = new FakeRemoteConfig();
+    ({ remote, service, vars } = setUp());
     remote.values = { ...REMOTE };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: REMOTE_CONFIG, useValue: remote },
-        { provide: DOCUMENT_STORE, useValue: new FakeDocumentStore() },
-        { provide: PUSH, useValue: {} },
-        { provide: UtilsService, useValue: {} },
-      ],
-    });
-    service = TestBed.inject(FirebaseService);
-    vars = TestBed.inject(GlobalVarsServiceService);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it('writes every remote value and initialises with the hour-long interval', async () => {
     await service.initApiConfigurations();

@@ -4,6 +4,7 @@ import { NETWORK } from '../platform/network.port';
 import { KEY_VALUE_STORAGE } from '../platform/storage.port';
 import { FakeNetwork } from '../testing/fake-network';
 import { FakeStorage } from '../testing/fake-storage';
+import { settle } from '../testing/settle';
 import { FAKE_IMG_URL } from './configuration.service';
 import { Post } from './post';
 import { UtilsService } from './utils.service';
@@ -41,8 +42,6 @@ class FakeLoadingController {
     this.pending.shift()?.();
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('UtilsService', () => {
   let loading: FakeLoadingController;

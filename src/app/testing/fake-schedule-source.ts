@@ -1,5 +1,6 @@
 import { ScheduleSource } from '../pages/schedule-feed/schedule-screen';
 import { ScheduleItem } from '../pages/schedule-feed/schedule-types';
+import { settle } from './settle';
 
 interface PendingDownload {
   url: string;
@@ -26,6 +27,6 @@ export class FakeScheduleSource implements ScheduleSource {
     if (!download) throw new Error(`no download of ${url}`);
     if (outcome instanceof Error) download.reject(outcome);
     else download.resolve(outcome);
-    await new Promise((settled) => setTimeout(settled));
+    await settle();
   }
 }

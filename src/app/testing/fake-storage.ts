@@ -3,11 +3,9 @@ import { KeyValueStoragePort, StorageKeyMissingError } from '../platform/storage
 /** In-memory storage with the port's contract: values kept as JSON, a missing key rejects. */
 export class FakeStorage implements KeyValueStoragePort {
   readonly values = new Map<string, string>();
-  failReads = false;
   failWrites = false;
 
   async get(key: string): Promise<unknown> {
-    if (this.failReads) throw new Error('storage read failed');
     const text = this.values.get(key);
     if (text === undefined) throw new StorageKeyMissingError(key);
     return JSON.parse(text);

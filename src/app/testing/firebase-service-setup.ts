@@ -46,6 +46,3 @@ export function setUp() {
   const vars = TestBed.inject(GlobalVarsServiceService);
   return { service: TestBed.inject(FirebaseService), push, remote, store, steps, utils, vars, lines };
 }
-
-/** Lets pending promise callbacks and zero-delay timers run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve));

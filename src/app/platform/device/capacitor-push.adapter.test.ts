@@ -4,6 +4,7 @@ import { FirebaseService } from '../../services/firebase.service';
 import { UtilsService } from '../../services/utils.service';
 import { FakeDocumentStore } from '../../testing/fake-document-store';
 import { FakeRemoteConfig } from '../../testing/fake-remote-config';
+import { settle } from '../../testing/settle';
 import { DOCUMENT_STORE } from '../document-store.port';
 import { platformProviders } from '../providers';
 import { PushActionPerformed } from '../push.port';
@@ -47,8 +48,6 @@ const tap = (slug: string): PushActionPerformed => ({
   actionId: 'tap',
   notification: { id: '1', data: { slug: `navіny/${slug}/` } },
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 beforeEach(() => {
   native.reset();

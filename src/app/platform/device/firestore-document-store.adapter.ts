@@ -24,7 +24,7 @@ import {
 import { GuardedListen } from '../guarded-listen';
 
 /** Raised when the backend cannot be reached, so callers take their fallback. */
-export class DocumentStoreUnreachableError extends Error {
+class DocumentStoreUnreachableError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'DocumentStoreUnreachableError';

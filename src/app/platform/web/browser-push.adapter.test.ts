@@ -1,4 +1,5 @@
 import { FakeHttp } from '../../testing/fake-http';
+import { settle } from '../../testing/settle';
 import { PushActionPerformed } from '../push.port';
 import { BrowserPushAdapter } from './browser-push.adapter';
 
@@ -76,8 +77,6 @@ async function subscribed() {
   await subscribing;
   return harness;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 beforeEach(() => {
   FakeNotification.shown = [];

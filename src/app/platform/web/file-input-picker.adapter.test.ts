@@ -57,14 +57,9 @@ describe('FileInputPickerAdapter', () => {
   it('resolves a cancelled dialog with null and removes its input', async () => {
     const pick = picker.pickVideo();
     opened[0].dispatchEvent(new Event('cancel'));
-    expect(await pick).toBeNull();
-    expect(
-      await (async () => {
-        const capture = picker.capturePicture();
-        opened[1].dispatchEvent(new Event('cancel'));
-        return capture;
-      })(),
-    ).toBeNull();
+    const capture = picker.capturePicture();
+    opened[1].dispatchEvent(new Event('cancel'));
+    expect([await pick, await capture]).toEqual([null, null]);
     expect(opened.map((input) => input.isConnected)).toEqual([false, false]);
   });
 

@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import { FullScreenPlayerOptions } from '../full-screen-player.port';
 import { OverlayFullScreenPlayerAdapter } from './overlay-full-screen-player.adapter';
 
@@ -9,7 +10,6 @@ describe('OverlayFullScreenPlayerAdapter', () => {
   let options: FullScreenPlayerOptions;
   const overlay = () => document.querySelector<HTMLElement>('.full-screen-player');
   const video = () => overlay()!.querySelector('video')!;
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
     // jsdom has no media playback: a start that the browser accepts, and the events the test sends.

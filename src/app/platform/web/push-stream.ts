@@ -51,7 +51,7 @@ export function openPushStream(
 }
 
 /** The notification a "push" event carries, or undefined for data that is not one. */
-export function parsePush(data: string): PushNotification | undefined {
+function parsePush(data: string): PushNotification | undefined {
   try {
     const value: unknown = JSON.parse(data);
     return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -1,0 +1,38 @@
+import { deferred } from './deferred';
+
+interface Port {
+  read(key: string): Promise<string>;
+  watch(listener: () => void): void;
+}
+
+const adapter = (): Port => ({
+  read: async (key) => `value of ${key}`,
+  watch: (listener) => listener(),
+});
+
+describe('deferred', () => {
+  it('loads the adapter once, on the first call, and hands each call to it', async () => {
+    const load = vi.fn(async () => adapter());
+    const port = deferred(load);
+    expect(load).not.toHaveBeenCalled();
+    const listener = vi.fn();
+    const [value] = await Promise.all([port.read('a'), port.watch(listener)]);
+    expect(value).toBe('value of a');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the calls of a failed load, and loads again at the next call', async () => {
+    const load = vi.fn<() => Promise<Port>>().mockRejectedValueOnce(new Error('chunk missing'));
+    load.mockImplementation(async () => adapter());
+    const port = deferred(load);
+    await expect(port.read('a')).rejects.toThrow('chunk missing');
+    await expect(port.read('b')).resolves.toBe('value of b');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not taken for a promise, so it can be awaited or provided as it is', async () => {
+    const port = deferred(async () => adapter());
+    expect(await Promise.resolve(port)).toBe(port);
+  });
+});
