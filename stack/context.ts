@@ -26,7 +26,6 @@ export interface StackContext {
 
 /** One service of the stack: its route plugin and the address prefixes it owns. */
 export interface StackService {
-  name: string;
   /** Path prefixes of the service; the app's SPA fallback never answers them. */
   prefixes: string[];
   plugin: FastifyPluginAsync<{ ctx: StackContext }>;

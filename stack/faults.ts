@@ -106,7 +106,7 @@ export class Faults {
 }
 
 /** Strips the slashes around a ":detail" suffix, so "x:/posts/" and "x:posts" name one target. */
-export function normalizeTarget(target: string): string {
+function normalizeTarget(target: string): string {
   const colon = target.indexOf(':');
   if (colon < 0) return target.trim();
   return `${target.slice(0, colon).trim()}:${target.slice(colon + 1).replace(/^\/+|\/+$/g, '')}`;

@@ -19,7 +19,7 @@ function hueToRgb(hue: number, saturation: number, lightness: number): Rgb {
 }
 
 /** The size a picture name asks for ("name-300x200.png"), else 640×360, clamped to 1600 a side. */
-export function sizeFromName(name: string): { width: number; height: number } {
+function sizeFromName(name: string): { width: number; height: number } {
   const match = /-(\d{1,4})x(\d{1,4})\.[a-z]+$/i.exec(name);
   if (!match) return DEFAULT_SIZE;
   const clamp = (n: number): number => Math.max(1, Math.min(MAX_SIDE, n));

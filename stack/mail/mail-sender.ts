@@ -9,7 +9,7 @@ export interface OutgoingMessage {
 }
 
 /** The file server's own sender address. */
-export const FILE_SERVER_SENDER = 'Tovlan file server <files@tovlan.example>';
+const FILE_SERVER_SENDER = 'Tovlan file server <files@tovlan.example>';
 
 // One plain address: no display name, list separator, quote or white space (and so no line break).
 const SINGLE_ADDRESS = /^[^\s@<>,;:"()[\]\\]+@[^\s@<>,;:"()[\]\\]+$/;

@@ -29,8 +29,9 @@ function storyRoutes(app: FastifyInstance, ctx: StackContext): void {
       if (id !== undefined && (typeof id !== 'string' || id === '')) {
         return reply.code(400).send({ error: 'id must be a non-empty text' });
       }
-      const base = defaults === false ? { id: id ?? '', data: {} } : storyDefaults(ctx.content.all(), id);
-      const doc = ctx.content.put(collection, { id: base.id, data: { ...base.data, ...fields } });
+      const base = storyDefaults(ctx.content.all(), id);
+      const data = defaults === false ? fields : { ...base.data, ...fields };
+      const doc = ctx.content.put(collection, { id: base.id, data });
       return reply.code(201).send({ id: doc.id });
     },
   );
@@ -79,8 +80,6 @@ function faultAndConfigRoutes(app: FastifyInstance, ctx: StackContext): void {
     return reply.code(204).send();
   });
 
-  app.get('/_control/config', async () => ctx.config.values());
-
   app.put<{ Params: { key: string }; Body: { value?: unknown } }>(
     '/_control/config/:key',
     async (request, reply) => {
@@ -98,7 +97,7 @@ function faultAndConfigRoutes(app: FastifyInstance, ctx: StackContext): void {
 }
 
 /** True when the request comes from this machine (the socket's own address, not a header). */
-export function fromLoopback(request: FastifyRequest): boolean {
+function fromLoopback(request: FastifyRequest): boolean {
   return LOOPBACK.has(request.socket.remoteAddress ?? '');
 }
 
@@ -120,7 +119,6 @@ export async function loopbackOnlyControl(request: FastifyRequest, reply: Fastif
  * `loopbackOnlyControl` guards them all.
  */
 export const control: StackService = {
-  name: 'control',
   prefixes: ['/_control/'],
   plugin: async (app, { ctx }) => {
     app.post('/_control/reset', async (_request, reply) => {

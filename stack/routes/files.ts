@@ -71,11 +71,10 @@ function uploadRoute(app: FastifyInstance, ctx: StackContext): void {
 /**
  * The file server: "upload.php" stores a file under its upload name (served at
  * /wp-content/uploads/ by the images service), "mapi.php" mails a message over SMTP to the
- * stack's mail sink. The control API lists and clears the sink's mails. Fault targets:
+ * stack's mail sink. The control API lists the sink's mails; a reset empties it. Fault targets:
  * "files.upload", "files.message" (both under "files"), and "mail", which makes the sink refuse.
  */
 export const files: StackService = {
-  name: 'files',
   prefixes: ['/files/', '/_control/mail'],
   plugin: async (app, { ctx }) => {
     await app.register(formbody);
@@ -105,9 +104,5 @@ export const files: StackService = {
     });
 
     app.get('/_control/mail', async () => sink.list());
-    app.delete('/_control/mail', async (_request, reply) => {
-      sink.clear();
-      return reply.code(204).send();
-    });
   },
 };

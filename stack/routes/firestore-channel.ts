@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { StackContext } from '../context';
-import { isCollection } from '../state/content';
 import { openListen } from '../state/listen';
 import { parseListenQuery, type QueryParams } from '../state/query';
 import { openSse, type SseStream } from '../sse';
@@ -49,9 +48,6 @@ export const channels: FastifyPluginAsync<{ ctx: StackContext }> = async (app, {
         query = parseListenQuery(body, false);
       } catch (error) {
         return badQuery(error, reply);
-      }
-      if (!isCollection(query.collection)) {
-        return reply.code(404).send({ error: `No collection ${query.collection}` });
       }
       channel.listens.get(listen)?.();
       let failed = false;

@@ -1,5 +1,5 @@
 import type { StackService } from '../context';
-import { isCollection } from '../state/content';
+import type { CollectionName } from '../state/content';
 import { openListen } from '../state/listen';
 import { filterEqual, parseJsonText, parseListenQuery, QueryError, type QueryParams } from '../state/query';
 import { openSse } from '../sse';
@@ -11,7 +11,6 @@ import { channels } from './firestore-channel';
  * result, "failure" and end), one-time equality queries, and listen channels.
  */
 export const firestore: StackService = {
-  name: 'firestore',
   prefixes: ['/firestore/'],
   plugin: async (app, { ctx }) => {
     app.get<{ Querystring: QueryParams }>('/firestore/listen', async (request, reply) => {
@@ -20,9 +19,6 @@ export const firestore: StackService = {
         query = parseListenQuery(request.query);
       } catch (error) {
         return badQuery(error, reply);
-      }
-      if (!isCollection(query.collection)) {
-        return reply.code(404).send({ error: `No collection ${query.collection}` });
       }
       const stream = openSse(ctx, reply);
       const close = openListen(ctx, query, {
@@ -40,7 +36,7 @@ export const firestore: StackService = {
       '/firestore/query',
       async (request, reply) => {
         const { collection = '', field, op, value } = request.query;
-        let name: string;
+        let name: CollectionName;
         let wanted: unknown;
         try {
           name = parseListenQuery({ collection }).collection;
@@ -51,7 +47,6 @@ export const firestore: StackService = {
           return badQuery(error, reply);
         }
         if (await ctx.faults.apply(`firestore.query:${name}`, reply)) return reply;
-        if (!isCollection(name)) return reply.code(404).send({ error: `No collection ${name}` });
         return filterEqual(ctx.content.list(name), field, wanted);
       },
     );

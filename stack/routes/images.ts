@@ -4,8 +4,6 @@ import { extname, resolve, sep } from 'node:path';
 import type { StackService } from '../context';
 import { gradientPicture, placeholderPicture } from '../images/pictures';
 
-const PICTURE_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.heic']);
-
 // Shared by every stack in the process: a picture depends only on its path.
 const generated = new Map<string, Buffer>();
 const MAX_GENERATED = 1000;
@@ -21,6 +19,7 @@ function pictureFor(path: string): Buffer {
   return picture;
 }
 
+/** Types of the files served by extension; a missing picture of an image type is generated. */
 const FILE_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -47,7 +46,6 @@ async function uploadedFile(uploadsDir: string, path: string): Promise<string | 
  * picture name under /wp-content/uploads/; and the "no picture" placeholder /img.jpg.
  */
 export const images: StackService = {
-  name: 'images',
   prefixes: ['/wp-content/', '/img.jpg'],
   plugin: async (app, { ctx }) => {
     app.get('/img.jpg', { preHandler: ctx.faults.guard('images') }, async (_request, reply) => {
@@ -65,7 +63,7 @@ export const images: StackService = {
           const type = FILE_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
           return reply.type(type).header('cache-control', 'no-cache').send(createReadStream(file));
         }
-        if (!PICTURE_EXTENSIONS.has(extname(path).toLowerCase())) {
+        if (!FILE_TYPES[extname(path).toLowerCase()]?.startsWith('image/')) {
           return reply.code(404).send({ error: `No file at /wp-content/uploads/${path}` });
         }
         return reply.type('image/png').header('cache-control', 'public, max-age=300').send(pictureFor(path));

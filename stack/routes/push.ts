@@ -10,7 +10,7 @@ const CHANNEL_TOPIC = 'tovnotif';
 type Content = Omit<PushMessage, 'id'>;
 
 /** The push a control request describes, or the reason it is not one. */
-export function readPush(body: unknown): { topic: string; content: Content } | { problem: string } {
+function readPush(body: unknown): { topic: string; content: Content } | { problem: string } {
   const {
     topic = CHANNEL_TOPIC,
     title = '',
@@ -63,7 +63,6 @@ function controlRoutes(app: FastifyInstance, topics: PushTopics): void {
  * shows who listens; refusals come from the faults "push.register" and "push.subscribe".
  */
 export const push: StackService = {
-  name: 'push',
   prefixes: ['/push/', '/_control/push'],
   plugin: async (app, { ctx }) => {
     await app.register(formbody);

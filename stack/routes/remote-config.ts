@@ -6,7 +6,6 @@ import type { StackService } from '../context';
  * the whole fetch answers 503.
  */
 export const remoteConfig: StackService = {
-  name: 'remote-config',
   prefixes: ['/remote-config'],
   plugin: async (app, { ctx }) => {
     app.get('/remote-config', { preHandler: ctx.faults.guard('remote-config') }, async (_request, reply) => {

@@ -30,7 +30,7 @@ function onOrigin(address: unknown, origin: string): unknown {
 }
 
 /** A document as the website's REST API gives it: numeric id, thumbnails on the stack, a link. */
-export function toRestRecord(doc: StoryDoc, origin: string): Record<string, unknown> {
+function toRestRecord(doc: StoryDoc, origin: string): Record<string, unknown> {
   const record: Record<string, unknown> = { id: /^\d+$/.test(doc.id) ? Number(doc.id) : doc.id };
   for (const field of RECORD_FIELDS) if (field in doc.data) record[field] = doc.data[field];
   record.thumbnail = onOrigin(record.thumbnail, origin);
@@ -67,9 +67,7 @@ function routes(app: FastifyInstance, ctx: StackContext, base: string): void {
     { preHandler: ctx.faults.guard('rest.single') },
     async (request, reply) => {
       const { slug } = request.params;
-      const doc = [...ctx.content.list('posts'), ...ctx.content.list('mainPosts')].find(
-        (d) => d.data.slug === slug,
-      );
+      const doc = ctx.content.all().find((d) => d.data.slug === slug);
       if (!doc) return reply.code(404).send({ code: 'rest_post_invalid_slug', message: `No story ${slug}` });
       return records([doc]);
     },
@@ -82,7 +80,6 @@ function routes(app: FastifyInstance, ctx: StackContext, base: string): void {
  * The default-language address has two slashes in a row, which the router folds into one.
  */
 export const rest: StackService = {
-  name: 'rest',
   prefixes: ['/wp-json/'],
   plugin: async (app, { ctx }) => {
     routes(app, ctx, '/wp-json/mobapp');

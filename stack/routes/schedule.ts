@@ -15,7 +15,6 @@ const target = (yyyymmdd: string) => `schedule:${yyyymmdd}`;
  * not a list, or carry the given fragment(s); `DELETE` restores the date.
  */
 export const schedule: StackService = {
-  name: 'schedule',
   prefixes: [FEED, '/_control/schedule'],
   plugin: async (app, { ctx }) => {
     const overrides = new Map<string, Override>();

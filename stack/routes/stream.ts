@@ -4,15 +4,10 @@ import { liveWindow, livePlaylist } from '../live/live-playlist';
 import { FfmpegMissingError, testPatternSegments } from '../live/test-pattern';
 
 /** How the stream-address endpoint answers: normally, failing, or with one of the broken bodies. */
-export const STREAM_MODES = [
-  'normal',
-  'fail',
-  'empty',
-  'non-json',
-  'missing-stream',
-  'no-stream-url',
-] as const;
-export type StreamMode = (typeof STREAM_MODES)[number];
+const STREAM_MODES = ['normal', 'fail', 'empty', 'non-json', 'missing-stream', 'no-stream-url'] as const;
+type StreamMode = (typeof STREAM_MODES)[number];
+/** The modes kept by the service itself; "fail" lives in the shared faults alone. */
+type BodyMode = Exclude<StreamMode, 'fail'>;
 
 const ENDPOINT_TARGET = 'stream.endpoint';
 const WINDOW_SEGMENTS = 4;
@@ -22,7 +17,7 @@ function isStreamMode(value: unknown): value is StreamMode {
 }
 
 /** The endpoint's body in a mode other than "fail". */
-function addressBody(mode: StreamMode, origin: string): { type: string; body: string } {
+function addressBody(mode: BodyMode, origin: string): { type: string; body: string } {
   const list = (value: unknown) => ({ type: 'application/json; charset=utf-8', body: JSON.stringify(value) });
   switch (mode) {
     case 'empty':
@@ -84,10 +79,9 @@ function liveRoutes(app: FastifyInstance, ctx: StackContext): void {
  * ("fail" is the shared fault on "stream.endpoint"), `DELETE /_control/stream` restores it.
  */
 export const stream: StackService = {
-  name: 'stream',
   prefixes: ['/wp-json/tv/', '/live/'],
   plugin: async (app, { ctx }) => {
-    let mode: StreamMode = 'normal';
+    let mode: BodyMode = 'normal';
     ctx.onReset(() => {
       mode = 'normal';
     });
@@ -105,16 +99,18 @@ export const stream: StackService = {
     );
     liveRoutes(app, ctx);
 
-    app.get('/_control/stream', async () => ({ mode }));
-
     app.put<{ Body: { mode?: unknown } }>('/_control/stream', async (request, reply) => {
       const requested = request.body?.mode;
       if (!isStreamMode(requested)) {
         return reply.code(400).send({ error: `mode must be one of ${STREAM_MODES.join(', ')}` });
       }
-      mode = requested;
-      if (mode === 'fail') ctx.faults.set(ENDPOINT_TARGET, { mode: 'fail' });
-      else ctx.faults.clear(ENDPOINT_TARGET);
+      if (requested === 'fail') {
+        mode = 'normal';
+        ctx.faults.set(ENDPOINT_TARGET, { mode: 'fail' });
+      } else {
+        mode = requested;
+        ctx.faults.clear(ENDPOINT_TARGET);
+      }
       return reply.code(204).send();
     });
 

@@ -24,16 +24,21 @@ const DOCUMENTARIES = [
 const SPORTS = ['Хакей', 'Футбол', 'Біятлон', 'Гандбол', 'Лёгкая атлетыка', 'Валейбол'];
 const CARTOONS = ['«Вожык і Зайка»', '«Казкі бабулі Ганны»', '«Прыгоды Рыжыка»'];
 
+/** Year, month (1–12) and day of a YYYYMMDD text. */
+function dateParts(yyyymmdd: string): [number, number, number] {
+  return [Number(yyyymmdd.slice(0, 4)), Number(yyyymmdd.slice(4, 6)), Number(yyyymmdd.slice(6, 8))];
+}
+
 /** Days since 1 January 1970 of a YYYYMMDD text: the seed of that day's choices. */
 function dayNumber(yyyymmdd: string): number {
-  const [y, m, d] = [yyyymmdd.slice(0, 4), yyyymmdd.slice(4, 6), yyyymmdd.slice(6, 8)].map(Number);
+  const [y, m, d] = dateParts(yyyymmdd);
   return Math.floor(Date.UTC(y, m - 1, d) / 86_400_000);
 }
 
 /** True for an eight-digit text naming a real calendar date. */
 export function isScheduleDate(yyyymmdd: string): boolean {
   if (!/^\d{8}$/.test(yyyymmdd)) return false;
-  const [y, m, d] = [yyyymmdd.slice(0, 4), yyyymmdd.slice(4, 6), yyyymmdd.slice(6, 8)].map(Number);
+  const [y, m, d] = dateParts(yyyymmdd);
   const date = new Date(Date.UTC(y, m - 1, d));
   return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
 }

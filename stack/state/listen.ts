@@ -9,7 +9,7 @@ export interface ListenSink {
 }
 
 /** The fault target of a listen on a collection. */
-export function listenTarget(collection: string): string {
+function listenTarget(collection: string): string {
   return `firestore.listen:${collection}`;
 }
 

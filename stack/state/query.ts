@@ -1,8 +1,8 @@
-import { collectionName, type StoryDoc } from './content';
+import { collectionName, isCollection, type CollectionName, type StoryDoc } from './content';
 
 /** A listen query: collection, optional order with direction, start-after cursor and limit. */
 export interface ListenQuery {
-  collection: string;
+  collection: CollectionName;
   orderBy?: string;
   direction: 'asc' | 'desc';
   /** Present (possibly null) only when the query has a cursor. */
@@ -10,8 +10,15 @@ export interface ListenQuery {
   limit?: number;
 }
 
-/** A query that cannot be run; its message explains why. */
-export class QueryError extends Error {}
+/** A query that cannot be run: its message explains why, its status is the HTTP answer (404 for an unknown collection). */
+export class QueryError extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
 
 /** Query parameters as they come from a URL or a JSON body. */
 export interface QueryParams {
@@ -27,10 +34,10 @@ export interface QueryParams {
  * otherwise the cursor value itself (JSON body form).
  */
 export function parseListenQuery(params: QueryParams, cursorIsJson = true): ListenQuery {
-  if (typeof params.collection !== 'string' || !collectionName(params.collection)) {
-    throw new QueryError('collection is required');
-  }
-  const query: ListenQuery = { collection: collectionName(params.collection), direction: 'asc' };
+  const name = typeof params.collection === 'string' ? collectionName(params.collection) : '';
+  if (!name) throw new QueryError('collection is required');
+  if (!isCollection(name)) throw new QueryError(`No collection ${name}`, 404);
+  const query: ListenQuery = { collection: name, direction: 'asc' };
   if (params.orderBy !== undefined && params.orderBy !== '') {
     if (typeof params.orderBy !== 'string') throw new QueryError('orderBy must be a field name');
     query.orderBy = params.orderBy;
@@ -91,7 +98,7 @@ export function filterEqual(docs: readonly StoryDoc[], field: string, value: unk
 const TYPE_RANK = { null: 0, boolean: 1, number: 2, string: 3, object: 4 } as const;
 
 /** Orders two field values: null, booleans, numbers, texts, then other values by their JSON. */
-export function compareValues(a: unknown, b: unknown): number {
+function compareValues(a: unknown, b: unknown): number {
   const ra = rank(a);
   const rb = rank(b);
   if (ra !== rb) return ra - rb;

@@ -1,5 +1,5 @@
 /** The remote configuration's default values for a stack reached at `origin` (no trailing slash). */
-export function defaultConfig(origin: string): Record<string, string> {
+function defaultConfig(origin: string): Record<string, string> {
   return {
     API_URL_BASE: `${origin}/wp-json/mobapp/`,
     MAIN_POST_API: 'v1/mobposts/mainpost',

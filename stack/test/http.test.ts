@@ -49,6 +49,19 @@ describe('REST API', () => {
     expect((await get('/wp-json/mobapp//v1/mobposts/svezhaya')).status).toBe(404);
   });
 
+  it('publishes only the given fields when defaults are off, under a fresh numeric id', async () => {
+    const published = await send('POST', '/_control/stories', {
+      collection: 'posts',
+      fields: { slug: 'golaya' },
+      defaults: false,
+    });
+    const { id } = await published.json();
+    expect(id).toMatch(/^\d+$/);
+    expect(await json('/wp-json/mobapp//v1/mobposts/golaya')).toEqual([
+      { id: Number(id), slug: 'golaya', link: `${harness.stack.origin}/news/golaya/` },
+    ]);
+  });
+
   it('serves pictures under the uploads path (two slashes too) and the placeholder', async () => {
     const picture = await get('//wp-content/uploads/2026/12/any-300x200.png');
     expect(picture.headers.get('content-type')).toBe('image/png');

@@ -89,6 +89,7 @@ describe('parseListenQuery', () => {
     for (const bad of [
       {},
       { collection: '/' },
+      { collection: 'nope' },
       { collection: 'posts', direction: 'down' },
       { collection: 'posts', startAfter: '1' },
       { collection: 'posts', orderBy: 'timestamp', startAfter: 'not json' },

@@ -41,6 +41,7 @@ describe('schedule feed', () => {
 
 describe('schedule control', () => {
   it('fails, answers a non-list body or carries a fragment for one date, until restored', async () => {
+    const generated = await (await get(`${FEED}20240510`)).json();
     expect((await control('PUT', '20240510', { mode: 'fail' })).status).toBe(204);
     expect((await get(`${FEED}20240510`)).status).toBe(503);
     expect((await get(`${FEED}20240511`)).status).toBe(200);
@@ -56,8 +57,7 @@ describe('schedule control', () => {
     expect(await (await get(`${FEED}20240510`)).json()).toEqual([{ content: 'a' }, { content: 'b' }]);
 
     await control('DELETE', '20240510');
-    expect(await (await get(`${FEED}20240510`)).json()).toEqual(await (await get(`${FEED}20240510`)).json());
-    expect((await (await get(`${FEED}20240510`)).json()).length).toBe(programmeOf('20240510').length);
+    expect(await (await get(`${FEED}20240510`)).json()).toEqual(generated);
   });
 
   it('answers slowly when asked', async () => {
