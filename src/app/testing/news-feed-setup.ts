@@ -26,65 +26,75 @@ export const docs = (from: number, count: number) => Array.from({ length: count 
 export const rest = (from: number, count: number) =>
   docs(from, count).map((d) => ({ id: Number(d.id), ...d.data, link: `http://site.test/${d.id}` }));
 
-// Made afresh before each test by useNewsFeedBed; importers see each new value (ES live bindings).
-export let store: FakeDocumentStore;
-export let storage: FakeStorage;
-export let http: FakeHttp;
-export let utils: FakeUtils;
-export let globalVars: GlobalVarsServiceService;
-export let askConfig: ReturnType<typeof vi.fn>;
-export let feed: NewsFeedService;
-export let logs: string[];
-
 export const ids = (posts: { id?: unknown }[]) => posts.map((post) => post.id);
-export const openListen = (collection = '/posts/'): FakeListen => store.openListens(collection).at(-1)!;
 export const scroll = () => ({ complete: vi.fn() });
 
-/** Starts the screen and lets the first 200 ms tick run the full load. */
-export async function start(): Promise<void> {
-  await feed.start();
-  await vi.advanceTimersByTimeAsync(200);
-}
+/** A NewsFeedService over fakes, with the steps that bring it to a known state; renewed before each test. */
+export class NewsFeedBed {
+  store!: FakeDocumentStore;
+  storage!: FakeStorage;
+  http!: FakeHttp;
+  utils!: FakeUtils;
+  askConfig!: ReturnType<typeof vi.fn>;
+  globalVars!: GlobalVarsServiceService;
+  feed!: NewsFeedService;
+  /** Every console.log line of the test, its parts joined. */
+  logs!: string[];
 
-/** Starts with the store answering: three lead stories, then the newest ten of 40. */
-export async function startFromStore(): Promise<void> {
-  await start();
-  openListen('/mainPosts/').observer.next(docs(103, 3));
-  openListen().observer.next(docs(40, 10));
-  await vi.advanceTimersByTimeAsync(0);
-}
-
-/**
- * Gives each test of the calling suite a NewsFeedService over fakes, with fake timers, the image host
- * and API addresses set, and console.log captured in `logs`.
- */
-export function useNewsFeedBed(): void {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = [];
-    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join('')));
-    store = new FakeDocumentStore();
-    storage = new FakeStorage();
-    http = new FakeHttp();
-    utils = new FakeUtils();
-    askConfig = vi.fn(async () => undefined);
+  /** New fakes and a new service, with the image host and API addresses set. */
+  renew(): void {
+    this.logs = [];
+    this.store = new FakeDocumentStore();
+    this.storage = new FakeStorage();
+    this.http = new FakeHttp();
+    this.utils = new FakeUtils();
+    this.askConfig = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         NewsFeedService,
-        { provide: DOCUMENT_STORE, useValue: store },
-        { provide: KEY_VALUE_STORAGE, useValue: storage },
-        { provide: HTTP, useValue: http },
-        { provide: UtilsService, useValue: utils },
-        { provide: FirebaseService, useValue: { initApiConfigurations: askConfig } },
+        { provide: DOCUMENT_STORE, useValue: this.store },
+        { provide: KEY_VALUE_STORAGE, useValue: this.storage },
+        { provide: HTTP, useValue: this.http },
+        { provide: UtilsService, useValue: this.utils },
+        { provide: FirebaseService, useValue: { initApiConfigurations: this.askConfig } },
         { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       ],
     });
-    globalVars = TestBed.inject(GlobalVarsServiceService);
-    globalVars.setImgUrl(IMG);
-    globalVars.setApiUrlBase(API);
-    globalVars.setMainPostApi('v1/mobposts/mainpost');
-    globalVars.setOtherPostApi('v1/mobposts/posts/');
-    feed = TestBed.inject(NewsFeedService);
+    this.globalVars = TestBed.inject(GlobalVarsServiceService);
+    this.globalVars.setImgUrl(IMG);
+    this.globalVars.setApiUrlBase(API);
+    this.globalVars.setMainPostApi('v1/mobposts/mainpost');
+    this.globalVars.setOtherPostApi('v1/mobposts/posts/');
+    this.feed = TestBed.inject(NewsFeedService);
+  }
+
+  /** The newest listen still open on `collection`. */
+  openListen(collection = '/posts/'): FakeListen {
+    return this.store.openListens(collection).at(-1)!;
+  }
+
+  /** Starts the screen and lets the first 200 ms tick run the full load. */
+  async start(): Promise<void> {
+    await this.feed.start();
+    await vi.advanceTimersByTimeAsync(200);
+  }
+
+  /** Starts with the store answering: three lead stories, then the newest ten of 40. */
+  async startFromStore(): Promise<void> {
+    await this.start();
+    this.openListen('/mainPosts/').observer.next(docs(103, 3));
+    this.openListen().observer.next(docs(40, 10));
+    await vi.advanceTimersByTimeAsync(0);
+  }
+}
+
+/** The bed of the calling suite, renewed before each test, with fake timers and console.log captured in `logs`. */
+export function useNewsFeedBed(): NewsFeedBed {
+  const bed = new NewsFeedBed();
+  beforeEach(() => {
+    vi.useFakeTimers();
+    bed.renew();
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void bed.logs.push(parts.join('')));
   });
 
   afterEach(() => {
@@ -92,4 +102,6 @@ export function useNewsFeedBed(): void {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
+
+  return bed;
 }

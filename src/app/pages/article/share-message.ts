@@ -2,7 +2,7 @@ import { Post } from '../../services/post';
 import { isSet } from '../../services/post-flag';
 
 /** All text of an HTML excerpt in document order, character references decoded, nothing trimmed. */
-export function excerptText(excerpt: string | undefined): string {
+function excerptText(excerpt: string | undefined): string {
   return new DOMParser().parseFromString(excerpt ?? '', 'text/html').body.textContent ?? '';
 }
 

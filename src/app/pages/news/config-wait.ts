@@ -10,9 +10,9 @@ export interface ConfigWaitSteps {
   done(): void;
 }
 
-export const CONFIG_TICK_MS = 200;
+const CONFIG_TICK_MS = 200;
 /** The longest gap between two asks while the configuration service keeps failing. */
-export const CONFIG_MAX_GAP_MS = 6400;
+const CONFIG_MAX_GAP_MS = 6400;
 
 /**
  * Polls every `CONFIG_TICK_MS` until `ready()`. Asks at the first tick, then, after each ask that

@@ -1,112 +1,99 @@
 import { LANG_KEY } from '../../services/configuration.service';
 import { MAIN_POSTS_QUERY } from '../../services/feed-queries';
-import {
-  askConfig,
-  feed,
-  globalVars,
-  IMG,
-  logs,
-  scroll,
-  start,
-  startFromStore,
-  storage,
-  store,
-  useNewsFeedBed,
-  utils,
-} from '../../testing/news-feed-setup';
+import { IMG, scroll, useNewsFeedBed } from '../../testing/news-feed-setup';
 
 describe('NewsFeedService', () => {
-  useNewsFeedBed();
+  const bed = useNewsFeedBed();
 
   describe('start', () => {
     it.each([
       ['a stored language', 'ru', 'ru'],
       ['nothing stored', undefined, 'be'],
     ])('with %s sets the language to "%s"', async (_case, stored, lang) => {
-      if (stored) await storage.set(LANG_KEY, stored);
-      await start();
-      expect(feed.lang).toBe(lang);
-      expect(globalVars.getLang()).toBe(lang);
-      expect(logs.some((line) => line.startsWith('cannot get global LANG_KEY'))).toBe(!stored);
+      if (stored) await bed.storage.set(LANG_KEY, stored);
+      await bed.start();
+      expect(bed.feed.lang).toBe(lang);
+      expect(bed.globalVars.getLang()).toBe(lang);
+      expect(bed.logs.some((line) => line.startsWith('cannot get global LANG_KEY'))).toBe(!stored);
     });
 
     it('checks the network, shows the indicator, and listens to the lead stories at the first tick', async () => {
-      await feed.start();
-      expect(utils.seen).toEqual(['loading: Калі ласка пачакай...']);
-      expect(store.listens).toEqual([]);
+      await bed.feed.start();
+      expect(bed.utils.seen).toEqual(['loading: Калі ласка пачакай...']);
+      expect(bed.store.listens).toEqual([]);
       await vi.advanceTimersByTimeAsync(200);
-      expect(store.listens.map((listen) => listen.query)).toEqual([MAIN_POSTS_QUERY]);
-      expect(logs).toContain(`imgUrl: ${IMG}`);
-      expect(askConfig).not.toHaveBeenCalled();
+      expect(bed.store.listens.map((listen) => listen.query)).toEqual([MAIN_POSTS_QUERY]);
+      expect(bed.logs).toContain(`imgUrl: ${IMG}`);
+      expect(bed.askConfig).not.toHaveBeenCalled();
     });
 
     it('asks for the configuration while the image host is unknown, ever less often, then loads', async () => {
-      globalVars.setImgUrl('');
-      await feed.start();
+      bed.globalVars.setImgUrl('');
+      await bed.feed.start();
       await vi.advanceTimersByTimeAsync(30_000);
       // Without spacing, 150 ticks would have sent 150 requests.
-      expect(askConfig.mock.calls.length).toBeGreaterThan(3);
-      expect(askConfig.mock.calls.length).toBeLessThan(12);
-      expect(store.listens).toEqual([]);
-      globalVars.setImgUrl(IMG);
+      expect(bed.askConfig.mock.calls.length).toBeGreaterThan(3);
+      expect(bed.askConfig.mock.calls.length).toBeLessThan(12);
+      expect(bed.store.listens).toEqual([]);
+      bed.globalVars.setImgUrl(IMG);
       await vi.advanceTimersByTimeAsync(200);
-      expect(store.listens).toHaveLength(1);
+      expect(bed.store.listens).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(10_000);
-      expect(store.listens).toHaveLength(1);
+      expect(bed.store.listens).toHaveLength(1);
     });
 
     it('never has two configuration requests in flight', async () => {
-      globalVars.setImgUrl('');
-      askConfig.mockImplementation(() => new Promise(() => undefined));
-      await feed.start();
+      bed.globalVars.setImgUrl('');
+      bed.askConfig.mockImplementation(() => new Promise(() => undefined));
+      await bed.feed.start();
       await vi.advanceTimersByTimeAsync(5_000);
-      expect(askConfig).toHaveBeenCalledTimes(1);
+      expect(bed.askConfig).toHaveBeenCalledTimes(1);
     });
   });
 
   describe('refreshNews', () => {
     it('reloads from the store after 500 ms even without network, ending the gesture at once', async () => {
-      utils.online = false;
-      await start();
+      bed.utils.online = false;
+      await bed.start();
       await vi.advanceTimersByTimeAsync(0);
       const gesture = { complete: vi.fn() };
-      feed.refreshNews(gesture);
+      bed.feed.refreshNews(gesture);
       await vi.advanceTimersByTimeAsync(499);
-      expect(store.listens).toEqual([]);
+      expect(bed.store.listens).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(store.listens.map((listen) => listen.query)).toEqual([MAIN_POSTS_QUERY]);
+      expect(bed.store.listens.map((listen) => listen.query)).toEqual([MAIN_POSTS_QUERY]);
       expect(gesture.complete).toHaveBeenCalled();
-      expect(feed.refresh).toBe(false);
-      expect(utils.seen.filter((line) => line.startsWith('alert'))).toHaveLength(2);
+      expect(bed.feed.refresh).toBe(false);
+      expect(bed.utils.seen.filter((line) => line.startsWith('alert'))).toHaveLength(2);
     });
 
     it('closes the listens it replaces', async () => {
-      await startFromStore();
-      feed.refreshNews({ complete: vi.fn() });
+      await bed.startFromStore();
+      bed.feed.refreshNews({ complete: vi.fn() });
       await vi.advanceTimersByTimeAsync(500);
-      expect(store.listens.filter((listen) => !listen.closed).map((listen) => listen.query)).toEqual([
+      expect(bed.store.listens.filter((listen) => !listen.closed).map((listen) => listen.query)).toEqual([
         MAIN_POSTS_QUERY,
       ]);
     });
   });
 
   it('closes every listen and timer with the screen', async () => {
-    await startFromStore();
-    feed.loadMore(scroll());
+    await bed.startFromStore();
+    bed.feed.loadMore(scroll());
     await vi.advanceTimersByTimeAsync(500);
-    feed.loadMore(scroll());
-    feed.ngOnDestroy();
+    bed.feed.loadMore(scroll());
+    bed.feed.ngOnDestroy();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(store.listens.every((listen) => listen.closed)).toBe(true);
-    expect(store.listens).toHaveLength(3);
+    expect(bed.store.listens.every((listen) => listen.closed)).toBe(true);
+    expect(bed.store.listens).toHaveLength(3);
   });
 
   it('starts no wait when the screen closes while the start is still reading', async () => {
-    const starting = feed.start();
-    feed.ngOnDestroy();
+    const starting = bed.feed.start();
+    bed.feed.ngOnDestroy();
     await starting;
     await vi.advanceTimersByTimeAsync(1000);
-    expect(store.listens).toEqual([]);
-    expect(utils.seen).toEqual([]);
+    expect(bed.store.listens).toEqual([]);
+    expect(bed.utils.seen).toEqual([]);
   });
 });

@@ -2,147 +2,138 @@ import { MAIN_NEWS_KEY, OTHER_NEWS_KEY } from '../../services/configuration.serv
 import { FIRST_PAGE_QUERY, MAIN_POSTS_QUERY } from '../../services/feed-queries';
 import {
   docs,
-  feed,
-  http,
   ids,
   IMG,
-  logs,
   MAIN_URL,
-  openListen,
   pageUrl,
   rest,
   scroll,
-  start,
-  startFromStore,
-  storage,
-  store,
   useNewsFeedBed,
-  utils,
 } from '../../testing/news-feed-setup';
 
 describe('NewsFeedService', () => {
-  useNewsFeedBed();
+  const bed = useNewsFeedBed();
 
   describe('full load from the document store', () => {
     it('shows the lead stories, then the newest ten, as records on the image host', async () => {
-      await startFromStore();
-      expect(store.listens.map((listen) => listen.query)).toEqual([MAIN_POSTS_QUERY, FIRST_PAGE_QUERY]);
-      expect(ids(feed.mainNewses)).toEqual(['103', '102', '101']);
-      expect(ids(feed.otherNewses)).toEqual(docs(40, 10).map((d) => d.id));
-      expect(feed.otherNewses[0]).toEqual({
+      await bed.startFromStore();
+      expect(bed.store.listens.map((listen) => listen.query)).toEqual([MAIN_POSTS_QUERY, FIRST_PAGE_QUERY]);
+      expect(ids(bed.feed.mainNewses)).toEqual(['103', '102', '101']);
+      expect(ids(bed.feed.otherNewses)).toEqual(docs(40, 10).map((d) => d.id));
+      expect(bed.feed.otherNewses[0]).toEqual({
         id: '40',
         title: 'Гісторыя 40',
         timestamp: 40,
         thumbnail: `${IMG}/u/40.jpg`,
       });
-      expect(utils.seen.at(-1)).toBe('loading dismissed');
-      expect(storage.values.size).toBe(0);
+      expect(bed.utils.seen.at(-1)).toBe('loading dismissed');
+      expect(bed.storage.values.size).toBe(0);
     });
 
     it('loads the first page after an empty lead delivery', async () => {
-      await start();
-      openListen('/mainPosts/').observer.next([]);
-      openListen().observer.next(docs(40, 10));
-      expect(feed.mainNewses).toEqual([]);
-      expect(feed.otherNewses).toHaveLength(10);
+      await bed.start();
+      bed.openListen('/mainPosts/').observer.next([]);
+      bed.openListen().observer.next(docs(40, 10));
+      expect(bed.feed.mainNewses).toEqual([]);
+      expect(bed.feed.otherNewses).toHaveLength(10);
     });
 
     it('takes later deliveries: a lead change reopens the first page, a first-page change drops added pages', async () => {
-      await startFromStore();
-      const firstPage = openListen();
-      feed.loadMore(scroll());
+      await bed.startFromStore();
+      const firstPage = bed.openListen();
+      bed.feed.loadMore(scroll());
       await vi.advanceTimersByTimeAsync(500);
-      openListen().observer.next(docs(30, 10));
-      expect(feed.otherNewses).toHaveLength(20);
-      expect(feed.newsPage).toBe(2);
+      bed.openListen().observer.next(docs(30, 10));
+      expect(bed.feed.otherNewses).toHaveLength(20);
+      expect(bed.feed.newsPage).toBe(2);
 
       firstPage.observer.next(docs(41, 10));
-      expect(ids(feed.otherNewses).slice(0, 2)).toEqual(['41', '40']);
-      expect(feed.otherNewses).toHaveLength(10);
-      expect(feed.newsPage).toBe(1);
+      expect(ids(bed.feed.otherNewses).slice(0, 2)).toEqual(['41', '40']);
+      expect(bed.feed.otherNewses).toHaveLength(10);
+      expect(bed.feed.newsPage).toBe(1);
 
-      openListen('/mainPosts/').observer.next(docs(104, 4));
-      expect(feed.mainNewses).toHaveLength(4);
+      bed.openListen('/mainPosts/').observer.next(docs(104, 4));
+      expect(bed.feed.mainNewses).toHaveLength(4);
       expect(firstPage.closed).toBe(true);
-      expect(store.openListens('/posts/')).toHaveLength(1);
-      openListen().observer.next(docs(42, 10));
-      expect(ids(feed.otherNewses)[0]).toBe('42');
+      expect(bed.store.openListens('/posts/')).toHaveLength(1);
+      bed.openListen().observer.next(docs(42, 10));
+      expect(ids(bed.feed.otherNewses)[0]).toBe('42');
     });
 
     it('keeps the list and the indicator when the first-page listen fails', async () => {
-      await start();
-      openListen('/mainPosts/').observer.next(docs(103, 3));
-      openListen().observer.error(new Error('down'));
+      await bed.start();
+      bed.openListen('/mainPosts/').observer.next(docs(103, 3));
+      bed.openListen().observer.error(new Error('down'));
       await vi.advanceTimersByTimeAsync(0);
-      expect(feed.otherNewses).toEqual([]);
-      expect(utils.seen).not.toContain('loading dismissed');
+      expect(bed.feed.otherNewses).toEqual([]);
+      expect(bed.utils.seen).not.toContain('loading dismissed');
     });
   });
 
   describe('REST fallback', () => {
     it('takes both lists from REST as they come and caches the whole answers', async () => {
-      http.answer(MAIN_URL, { data: JSON.stringify(rest(103, 3)) });
-      http.answer(pageUrl(1), { data: JSON.stringify(rest(40, 10)) });
-      await start();
-      openListen('/mainPosts/').observer.error(new Error('unreachable'));
+      bed.http.answer(MAIN_URL, { data: JSON.stringify(rest(103, 3)) });
+      bed.http.answer(pageUrl(1), { data: JSON.stringify(rest(40, 10)) });
+      await bed.start();
+      bed.openListen('/mainPosts/').observer.error(new Error('unreachable'));
       await vi.advanceTimersByTimeAsync(0);
-      expect(http.requests.map((request) => request.url)).toEqual([MAIN_URL, pageUrl(1)]);
-      expect(feed.mainNewses).toEqual(rest(103, 3));
-      expect(feed.otherNewses).toEqual(rest(40, 10));
-      expect(storage.stored(MAIN_NEWS_KEY)).toMatchObject({
+      expect(bed.http.requests.map((request) => request.url)).toEqual([MAIN_URL, pageUrl(1)]);
+      expect(bed.feed.mainNewses).toEqual(rest(103, 3));
+      expect(bed.feed.otherNewses).toEqual(rest(40, 10));
+      expect(bed.storage.stored(MAIN_NEWS_KEY)).toMatchObject({
         status: 200,
         url: MAIN_URL,
         data: JSON.stringify(rest(103, 3)),
       });
-      expect(storage.stored(OTHER_NEWS_KEY)).toMatchObject({ data: JSON.stringify(rest(40, 10)) });
-      expect(logs.filter((line) => /^(main|other) news: /.test(line))).toHaveLength(2);
-      expect(utils.seen.at(-1)).toBe('loading dismissed');
+      expect(bed.storage.stored(OTHER_NEWS_KEY)).toMatchObject({ data: JSON.stringify(rest(40, 10)) });
+      expect(bed.logs.filter((line) => /^(main|other) news: /.test(line))).toHaveLength(2);
+      expect(bed.utils.seen.at(-1)).toBe('loading dismissed');
     });
 
     it.each([
       ['fails', new Error('HTTP 503')],
       ['sends a body that does not parse', { data: '<html>busy</html>' }],
     ])('caches nothing from an answer that %s, and goes on to the next list', async (_case, answer) => {
-      http.answer(MAIN_URL, answer);
-      http.answer(pageUrl(1), { data: JSON.stringify(rest(40, 10)) });
-      await start();
-      openListen('/mainPosts/').observer.error(new Error('unreachable'));
+      bed.http.answer(MAIN_URL, answer);
+      bed.http.answer(pageUrl(1), { data: JSON.stringify(rest(40, 10)) });
+      await bed.start();
+      bed.openListen('/mainPosts/').observer.error(new Error('unreachable'));
       await vi.advanceTimersByTimeAsync(0);
-      expect(feed.mainNewses).toEqual([]);
-      expect(feed.otherNewses).toHaveLength(10);
-      expect(storage.stored(MAIN_NEWS_KEY)).toBeUndefined();
-      expect(logs.some((line) => line.startsWith('cannot get main posts: '))).toBe(true);
-      expect(utils.seen.at(-1)).toBe('loading dismissed');
+      expect(bed.feed.mainNewses).toEqual([]);
+      expect(bed.feed.otherNewses).toHaveLength(10);
+      expect(bed.storage.stored(MAIN_NEWS_KEY)).toBeUndefined();
+      expect(bed.logs.some((line) => line.startsWith('cannot get main posts: '))).toBe(true);
+      expect(bed.utils.seen.at(-1)).toBe('loading dismissed');
     });
   });
 
   describe('start without network', () => {
-    beforeEach(() => (utils.online = false));
+    beforeEach(() => (bed.utils.online = false));
 
     it('shows the cached REST answers, thumbnails as they were', async () => {
-      await storage.set(MAIN_NEWS_KEY, { status: 200, data: JSON.stringify(rest(103, 3)) });
-      await storage.set(OTHER_NEWS_KEY, { status: 200, data: JSON.stringify(rest(40, 10)) });
-      await start();
+      await bed.storage.set(MAIN_NEWS_KEY, { status: 200, data: JSON.stringify(rest(103, 3)) });
+      await bed.storage.set(OTHER_NEWS_KEY, { status: 200, data: JSON.stringify(rest(40, 10)) });
+      await bed.start();
       await vi.advanceTimersByTimeAsync(0);
-      expect(store.listens).toEqual([]);
-      expect(feed.mainNewses).toEqual(rest(103, 3));
-      expect(feed.otherNewses[0].thumbnail).toBe('https://up.test/u/40.jpg?w=1');
-      expect(feed.refresh).toBe(false);
+      expect(bed.store.listens).toEqual([]);
+      expect(bed.feed.mainNewses).toEqual(rest(103, 3));
+      expect(bed.feed.otherNewses[0].thumbnail).toBe('https://up.test/u/40.jpg?w=1');
+      expect(bed.feed.refresh).toBe(false);
     });
 
     it('with no cache shows the alert, empty lists, both log lines, and closes the indicator', async () => {
-      await start();
+      await bed.start();
       await vi.advanceTimersByTimeAsync(0);
-      expect(utils.seen).toEqual([
+      expect(bed.utils.seen).toEqual([
         'alert: Стан злучэння / Не ўдаецца падключыцца да Інтэрнэту.',
         'loading: Калі ласка пачакай...',
         'loading dismissed',
       ]);
-      expect(feed.mainNewses).toEqual([]);
-      expect(feed.otherNewses).toEqual([]);
-      expect(logs.filter((line) => /^cannot get (main|other) news from storage: /.test(line))).toHaveLength(
-        2,
-      );
+      expect(bed.feed.mainNewses).toEqual([]);
+      expect(bed.feed.otherNewses).toEqual([]);
+      expect(
+        bed.logs.filter((line) => /^cannot get (main|other) news from storage: /.test(line)),
+      ).toHaveLength(2);
     });
   });
 });

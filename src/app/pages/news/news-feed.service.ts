@@ -19,7 +19,7 @@ export interface Completable {
   complete(): void;
 }
 
-export const GESTURE_DELAY_MS = 500;
+const GESTURE_DELAY_MS = 500;
 
 /**
  * The news screen's lists and how they load; one per screen, ending its listens with it.

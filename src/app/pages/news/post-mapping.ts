@@ -4,7 +4,7 @@ import { FAKE_IMG_URL } from '../../services/configuration.service';
 import { Post } from '../../services/post';
 
 /** The document fields a story takes; any other field is left behind. */
-export const DOCUMENT_FIELDS = [
+const DOCUMENT_FIELDS = [
   'title',
   'post_date',
   'type',

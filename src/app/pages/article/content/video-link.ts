@@ -15,7 +15,7 @@ export function replaceByVideoLink(el: Element, target: string): void {
 }
 
 /** The Vimeo id of a text: what follows its last "com/", or else the text from its fourth character on. */
-export function vimeoId(text: string): string {
+function vimeoId(text: string): string {
   const at = text.lastIndexOf('com/');
   return at < 0 ? Array.from(text).slice(3).join('') : text.slice(at + 4);
 }
