@@ -1,3 +1,5 @@
+import { FAKE_IMG_URL } from './configuration.service';
+
 /** One news story, as the document store, the REST API, the device cache and the saved list hold it. */
 export interface Post {
   id?: string | number;
@@ -25,4 +27,9 @@ export interface Post {
 export function samePostId(a: Post, b: Post): boolean {
   if (a.id === undefined || b.id === undefined) return a.id === b.id;
   return String(a.id) === String(b.id);
+}
+
+/** True when a thumbnail address names a picture of the story: neither empty nor the placeholder. */
+export function hasOwnThumbnail(thumbnail: string | undefined): thumbnail is string {
+  return !!thumbnail && thumbnail !== FAKE_IMG_URL;
 }

@@ -8,9 +8,9 @@ import {
 } from '@ionic/angular';
 import { NETWORK, NetworkPort } from '../platform/network.port';
 import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../platform/storage.port';
-import { FAKE_IMG_URL, TOVLAN_NEWS_FAV_POSTS_KEY } from './configuration.service';
+import { TOVLAN_NEWS_FAV_POSTS_KEY } from './configuration.service';
 import { GlobalVarsServiceService } from './global-vars-service.service';
-import { Post, samePostId } from './post';
+import { hasOwnThumbnail, Post, samePostId } from './post';
 import { parseInputStringDate, relativePostDate } from './relative-date';
 
 const DEFAULT_LOADING_TEXT = 'Калі ласка пачакай...';
@@ -129,7 +129,7 @@ export class UtilsService {
 
   /** False for an absent or empty address and for the no-picture placeholder. */
   checkIfNewsHasThumbnail(thumbnail: string | undefined): boolean {
-    return !!thumbnail && thumbnail !== FAKE_IMG_URL;
+    return hasOwnThumbnail(thumbnail);
   }
 
   /** Loads the saved list from device storage into the settings store. */

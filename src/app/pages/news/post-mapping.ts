@@ -1,7 +1,6 @@
 import { StoredDocument } from '../../platform/document-store.port';
 import { HttpResponse } from '../../platform/http.port';
-import { FAKE_IMG_URL } from '../../services/configuration.service';
-import { Post } from '../../services/post';
+import { hasOwnThumbnail, Post } from '../../services/post';
 
 /** The document fields a story takes; any other field is left behind. */
 const DOCUMENT_FIELDS = [
@@ -26,7 +25,7 @@ const DOCUMENT_FIELDS = [
  */
 export function changeImgHostname(thumbnail: string | undefined, imgBase: string): string | undefined {
   console.log('thumbnail url: ', thumbnail);
-  if (!thumbnail || thumbnail === FAKE_IMG_URL) return thumbnail;
+  if (!hasOwnThumbnail(thumbnail)) return thumbnail;
   let path: string;
   try {
     path = new URL(thumbnail).pathname;
