@@ -1,11 +1,7 @@
 // Runs inside the browser page: times the transformation against bare parse and serialise rounds.
 import { CONTENT_STEPS, parseContent } from '../src/app/pages/article/content/parse-content';
 import type { ContentSettings } from '../src/app/pages/article/content/content-settings';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+import { median } from './median';
 
 function time(run: () => unknown): number {
   const start = performance.now();

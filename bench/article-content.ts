@@ -1,8 +1,8 @@
 // Times the article content transformation in Chromium on a 150 KB and a 1 MB body. Run: npm run bench:article
-import { chromium } from '@playwright/test';
 import { CASE_SETTINGS } from '../src/app/pages/article/content/content-cases';
 import { bundleForPage } from '../e2e/helpers/article-content-bundle';
 import { articleBody } from './article-content-body';
+import { launchBrowser } from './browser';
 import type { measure } from './article-content-page';
 
 type Result = ReturnType<typeof measure>;
@@ -10,12 +10,6 @@ type Result = ReturnType<typeof measure>;
 const SIZES = [
   { label: '150 KB', bytes: 150 * 1024, runs: 15 },
   { label: '1 MB', bytes: 1024 * 1024, runs: 7 },
-];
-
-const LAUNCH_ARGS = [
-  '--component-updater=url-source=http://127.0.0.1:9/',
-  '--gaia-url=http://127.0.0.1:9/',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
 
 const ms = (value: number) => value.toFixed(2).padStart(9);
@@ -26,10 +20,7 @@ async function main(): Promise<void> {
     'contentBench',
     __dirname,
   );
-  const browser = await chromium.launch({
-    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-    args: LAUNCH_ARGS,
-  });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     await page.route('**/*', (route) => route.abort());

@@ -1,29 +1,23 @@
 // Times a tap on the live cover to the first frame of the full-screen player, against a local stack.
 // Run after a build: APP_DIR=<build>/browser npm run bench:live
-import { chromium } from '@playwright/test';
-import config from '../playwright.config';
 import { openLiveScreen, recordVideos, videoLog } from '../e2e/helpers/live-screen';
 import { createStack } from '../stack/server';
+import { freshPage, launchBrowser } from './browser';
+import { median } from './median';
 
 const RUNS = 7;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   const stack = await createStack({ port: 0 });
   // The stack makes its test pattern on the first request; that one-time cost is not the app's.
   await fetch(`${stack.origin}/live/stream.m3u8`);
-  const browser = await chromium.launch(config.use?.launchOptions);
+  const browser = await launchBrowser();
   try {
     const toProbe: number[] = [];
     const toFirstFrame: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       // A fresh context each run, so no run is served from another's cache.
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
+      const page = await freshPage(browser);
       await page.route(/\.litix\.io\//, (route) => route.fulfill({ status: 200, body: '' }));
       const consoleLines: string[] = [];
       page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
@@ -43,7 +37,7 @@ async function main(): Promise<void> {
         `run ${run + 1}: hidden player playing after ${toProbe[run].toFixed(0)} ms,` +
           ` full-screen first frame after ${toFirstFrame[run].toFixed(0)} ms`,
       );
-      await context.close();
+      await page.context().close();
     }
     console.log(
       `median of ${RUNS}: tap to hidden player playing ${median(toProbe).toFixed(0)} ms,` +

@@ -1,20 +1,19 @@
 // The news screen against a local stack: time to the first lead story painted (1× and 4× CPU),
 // JS heap and open listens after 30 load-mores, and one favourite toggle with 500 saved stories.
 // Run after a build: APP_DIR=<build>/browser npm run bench:news
-import { chromium, type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
+import type { Browser, Page } from '@playwright/test';
 import { openApp } from '../e2e/helpers/app';
 import { ControlClient } from '../e2e/helpers/control';
 import { newsScreen, scrollToEnd, waitForRows } from '../e2e/helpers/news-screen';
 import { startWithSavedPosts } from '../e2e/helpers/saved-posts';
 import { createStack, type Stack } from '../stack/server';
+import { freshPage, launchBrowser } from './browser';
+import { median } from './median';
 
 const RUNS = 7;
 const LOAD_MORES = 30;
 const SAVED_STORIES = 500;
 const STORY_BYTES = 20_000;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Counts the page's listens that are still open (an EventSource on the listen endpoint, not closed). */
 async function countOpenListens(page: Page): Promise<void> {
@@ -30,14 +29,6 @@ async function countOpenListens(page: Page): Promise<void> {
     (window as unknown as { openListens: () => number }).openListens = () =>
       sources.filter((source) => source.readyState !== EventSource.CLOSED).length;
   });
-}
-
-async function freshPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  return context.newPage();
 }
 
 /** Milliseconds from navigation start to the frame after the first lead picture has loaded. */
@@ -121,7 +112,7 @@ async function favouriteToggle(
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch(config.use?.launchOptions);
+  const browser = await launchBrowser();
   try {
     for (const throttle of [1, 4]) {
       const stack = await createStack({ port: 0 });

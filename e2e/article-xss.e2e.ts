@@ -1,5 +1,4 @@
-import { openApp } from './helpers/app';
-import { publishStory, sharedData, stubShareSheet } from './helpers/article-screen';
+import { openStoryFromFeed, publishStory, sharedData, stubShareSheet } from './helpers/article-screen';
 import { expect, test } from './helpers/fixtures';
 
 /** What a vector calls when it manages to run: it marks the window and writes to the console. */
@@ -159,10 +158,7 @@ test.describe('hostile stories', () => {
       const body = content === undefined ? {} : { content: `<p>Абзац</p>${content}` };
       const id = await publishStory(control, { title: `Варожы артыкул: ${name}`, ...body, ...fields });
 
-      await openApp(page, stack, '/news');
-      await page.locator('app-news .story-title').first().click();
-      const article = page.locator('app-article article');
-      await expect(article).toBeVisible();
+      const article = await openStoryFromFeed(page, stack);
       const shownUrl = page.url();
       for (const bait of await article.locator('.bait').all()) {
         await bait.hover();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import type { Stack } from '../stack/server';
 import { seriousViolations } from './helpers/accessibility';
 import { openApp, openAppCached } from './helpers/app';
 import { toast } from './helpers/article-screen';
@@ -29,7 +30,7 @@ const field = (page: Page, name: string) =>
   page.locator(`app-contact [name="${name}"]`).locator('input, textarea');
 const attachmentLine = (page: Page) => page.locator('app-contact .attachment-name');
 
-async function openContact(page: Page, stack: Parameters<typeof openApp>[1]): Promise<void> {
+async function openContact(page: Page, stack: Stack): Promise<void> {
   await openApp(page, stack, '/contact');
   await expect(page.locator('app-contact ion-title')).toHaveText('КАНТАКТ');
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { Stack } from '../stack/server';
 import { openApp } from './helpers/app';
 import { readStored } from './helpers/app-database';
 import { expect, test } from './helpers/fixtures';
@@ -72,7 +73,7 @@ test.describe('a news screen created without a connection', () => {
    * Starts the app on the news screen (its service worker then keeps every chunk for offline use),
    * restarts it on the saved stories, goes offline, and makes the news screen the root again.
    */
-  async function openNewsOffline(page: Page, stack: Parameters<typeof openApp>[1]): Promise<void> {
+  async function openNewsOffline(page: Page, stack: Stack): Promise<void> {
     await openFeed(page, stack);
     await page.evaluate(() => navigator.serviceWorker.ready);
     await openApp(page, stack, '/favorite');

@@ -5,6 +5,7 @@ import { toast } from './helpers/article-screen';
 import { expect, test } from './helpers/fixtures';
 import { storeValue } from './helpers/app-database';
 import { fullScreenVideo, openLiveScreen, recordVideos, videoLog } from './helpers/live-screen';
+import { scheduleFragments } from './helpers/schedule';
 
 const PROBLEM = {
   be: 'Складанасці з дасяжнасццю сервера. Паспрабуйце яшчэ раз.',
@@ -43,7 +44,7 @@ test('lists today from the programme on air onward, one line a row, without a da
     position('12:00', 'Спорт'),
     position('13:00', ''),
   ];
-  await control.call('PUT', 'schedule/20240510', { mode: 'fragment', content: programme.join('') });
+  await scheduleFragments(control, '20240510', [programme.join('')]);
   await openApp(page, stack, '/online');
 
   const rows = page.locator('app-online ion-item.row');

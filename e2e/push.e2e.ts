@@ -101,7 +101,12 @@ test.describe('with notifications allowed', () => {
     await expect(page).toHaveURL(/\/favorite$/);
   });
 
-  test('a tap while an article is shown keeps the shown story', async ({ page, stack, control }) => {
+  test('a tap while an article is shown keeps the shown story', async ({
+    page,
+    stack,
+    control,
+    consoleLines,
+  }) => {
     await publishStory(control, { slug: 'first-story', title: 'Першая навіна' });
     await publishStory(control, { slug: 'second-story', title: 'Другая навіна' });
     await openListening(page, stack, control, '/');
@@ -111,6 +116,8 @@ test.describe('with notifications allowed', () => {
 
     await sendPush(control, { title: '2', data: storyAddress('second-story') });
     await clickNotification(page, 1);
+    // The second story was found and handed to the router; the indicator closes only after that.
+    await expect.poll(() => linesLike(consoleLines, /got posts/)).toHaveLength(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(articleTitle(page)).toHaveText('Першая навіна');
     await expect(articleTitle(page)).toHaveCount(1);

@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { openApp, openAppCached, openFromMenu } from './helpers/app';
+import { openApp, openAppCached, openFromMenu, openMenu } from './helpers/app';
 import { expect, test } from './helpers/fixtures';
 
 const pagesInOutlet = (page: Page) => page.locator('ion-router-outlet > .ion-page');
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
-  await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
-}
 
 test('the empty path opens the news screen', async ({ page, stack }) => {
   await openApp(page, stack, '/');
@@ -51,7 +46,7 @@ for (const [path, title] of [
 ]) {
   test(`${path} shows only its header "${title}"`, async ({ page, stack }) => {
     await openApp(page, stack, path);
-    const screen = page.locator('ion-router-outlet > .ion-page');
+    const screen = pagesInOutlet(page);
     await expect(screen.locator('ion-title')).toHaveText(title);
     await expect(screen.locator('ion-content')).toHaveText('');
     expect(await screen.locator('ion-content').evaluate((content) => content.childElementCount)).toBe(0);

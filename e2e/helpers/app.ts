@@ -6,9 +6,15 @@ export async function openApp(page: Page, stack: Stack, path = '/'): Promise<Res
   return page.goto(new URL(path, `${stack.origin}/`).href);
 }
 
+/** Opens the side menu and waits for its entries. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+}
+
 /** Opens the side menu and taps the entry with this label. */
 export async function openFromMenu(page: Page, label: string): Promise<void> {
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await openMenu(page);
   const entry = page.locator('ion-menu ion-item', { hasText: label });
   await expect(entry).toBeVisible();
   await entry.click();

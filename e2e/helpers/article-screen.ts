@@ -22,12 +22,8 @@ export function everyConstructBody(origin: string): string {
 }
 
 /** Publishes a story into "/posts/" and returns its id. */
-export function publishStory(
-  control: ControlClient,
-  fields: Record<string, unknown>,
-  id?: string,
-): Promise<string> {
-  return control.publish('posts', fields, id === undefined ? {} : { id });
+export function publishStory(control: ControlClient, fields: Record<string, unknown>): Promise<string> {
+  return control.publish('posts', fields);
 }
 
 /** Opens the news screen and taps the story row titled `title` (the newest story when none is given). */

@@ -1,8 +1,6 @@
 import type { Fault } from '../../stack/faults';
 import type { CollectionName, StoryDoc } from '../../stack/state/content';
 
-export type { CollectionName, Fault, StoryDoc };
-
 /** A typed client of the stack's control API (/_control/…). */
 export class ControlClient {
   constructor(readonly origin: string) {}
