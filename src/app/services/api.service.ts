@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HTTP, HttpPort, HttpResponse } from '../platform/http.port';
-import { restAddress } from './api-address';
+import { restAddress } from '../core/rest-address';
 import { GlobalVarsServiceService } from './global-vars-service.service';
 import { LANG_BE } from './translate.service';
 

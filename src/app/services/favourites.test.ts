@@ -7,7 +7,7 @@ import { FakeStorage } from '../testing/fake-storage';
 import { settle } from '../testing/settle';
 import { TOVLAN_NEWS_FAV_POSTS_KEY } from './configuration.service';
 import { GlobalVarsServiceService } from './global-vars-service.service';
-import { Post } from './post';
+import { Post } from '../core/post';
 import { UtilsService } from './utils.service';
 
 describe('favourites of UtilsService', () => {

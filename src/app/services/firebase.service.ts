@@ -8,12 +8,12 @@ import {
   REMOTE_CONFIG_MIN_FETCH_INTERVAL,
   SINGLE_POST_API_KEY,
 } from './configuration.service';
-import { POSTS_COLLECTION, SLUG_FIELD } from './feed-queries';
+import { POSTS_COLLECTION, SLUG_FIELD } from '../core/feed-queries';
 import { GlobalVarsServiceService } from './global-vars-service.service';
-import { jsonText } from './log-text';
-import { notificationSlug } from './notification-slug';
-import { Post } from './post';
-import { REMOTE_SETTINGS, RemoteSetting, remoteSetting } from './remote-settings';
+import { jsonText } from '../core/log-text';
+import { notificationSlug } from '../core/notification-slug';
+import { Post } from '../core/post';
+import { REMOTE_SETTINGS, RemoteSetting, remoteSetting } from '../core/remote-settings';
 import { UtilsService } from './utils.service';
 
 /** Remote configuration of the endpoints, push set-up and opening a story a notification names. */

@@ -1,5 +1,5 @@
 import { GlobalVarsServiceService } from './global-vars-service.service';
-import { Post } from './post';
+import { Post } from '../core/post';
 
 describe('GlobalVarsServiceService', () => {
   it('starts with every endpoint and the language empty', () => {

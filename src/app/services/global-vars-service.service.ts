@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Post, samePostId } from './post';
+import { Post, samePostId } from '../core/post';
 
 /** The settings in force for the whole run: seven endpoints, the language and the saved list. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { readScheduleBody } from '../pages/schedule-feed/schedule-parser';
-import { ScheduleSource } from '../pages/schedule-feed/schedule-screen';
-import { ScheduleItem } from '../pages/schedule-feed/schedule-types';
+import { readScheduleBody } from '../core/schedule/schedule-parser';
+import { ScheduleItem, ScheduleSource } from '../core/schedule/schedule-types';
 import { HTTP, HttpPort } from '../platform/http.port';
 
 /** Downloads the TV programme feed through the native HTTP client. */

@@ -6,7 +6,7 @@ import { FakeNetwork } from '../testing/fake-network';
 import { FakeStorage } from '../testing/fake-storage';
 import { settle } from '../testing/settle';
 import { FAKE_IMG_URL } from './configuration.service';
-import { Post } from './post';
+import { Post } from '../core/post';
 import { UtilsService } from './utils.service';
 
 /**

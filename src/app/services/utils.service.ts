@@ -10,8 +10,8 @@ import { NETWORK, NetworkPort } from '../platform/network.port';
 import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../platform/storage.port';
 import { TOVLAN_NEWS_FAV_POSTS_KEY } from './configuration.service';
 import { GlobalVarsServiceService } from './global-vars-service.service';
-import { hasOwnThumbnail, Post, samePostId } from './post';
-import { parseInputStringDate, relativePostDate } from './relative-date';
+import { hasOwnThumbnail, Post, samePostId } from '../core/post';
+import { parseInputStringDate, relativePostDate } from '../core/relative-date';
 
 const DEFAULT_LOADING_TEXT = 'Калі ласка пачакай...';
 const LOADING_LIMIT_MS = 20000;

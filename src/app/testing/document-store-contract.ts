@@ -4,7 +4,7 @@ import {
   ListenQuery,
   StoredDocument,
 } from '../platform/document-store.port';
-import { FIRST_PAGE_QUERY, MAIN_POSTS_QUERY, nextPageQuery } from '../services/feed-queries';
+import { FIRST_PAGE_QUERY, MAIN_POSTS_QUERY, nextPageQuery } from '../core/feed-queries';
 
 /** One listen as the fake backend saw it: the query in the port's form. */
 export interface BackendListen {

@@ -1,4 +1,4 @@
-import { PushEventHub } from '../platform/push-events';
+import { PushEventHub } from '../platform/support/push-events';
 import { PushEvents, PushPort } from '../platform/push.port';
 
 /**

@@ -4,7 +4,7 @@ import { PUSH } from '../platform/push.port';
 import { REMOTE_CONFIG } from '../platform/remote-config.port';
 import { FirebaseService } from '../services/firebase.service';
 import { GlobalVarsServiceService } from '../services/global-vars-service.service';
-import { Post } from '../services/post';
+import { Post } from '../core/post';
 import { UtilsService } from '../services/utils.service';
 import { FakeDocumentStore } from './fake-document-store';
 import { FakePush } from './fake-push';

@@ -1,5 +1,5 @@
-import { Post } from '../../services/post';
-import { isSet } from '../../services/post-flag';
+import { Post } from '../../core/post';
+import { isSet } from '../../core/post-flag';
 
 /** How the story head is drawn: over its lead image, or as plain lines above the body. */
 export type ArticleHeadForm = 'image' | 'plain';

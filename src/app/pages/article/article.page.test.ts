@@ -2,7 +2,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { SHARE } from '../../platform/share.port';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
-import { Post } from '../../services/post';
+import { Post } from '../../core/post';
 import { UtilsService } from '../../services/utils.service';
 import { FakeShare } from '../../testing/fake-share';
 import { ArticlePage } from './article.page';

@@ -1,4 +1,4 @@
-import { Post } from '../../services/post';
+import { Post } from '../../core/post';
 import { shareMessage } from './share-message';
 
 const W = 'https://www.tovlan.example/';

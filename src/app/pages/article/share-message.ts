@@ -1,5 +1,5 @@
-import { Post } from '../../services/post';
-import { isSet } from '../../services/post-flag';
+import { Post } from '../../core/post';
+import { isSet } from '../../core/post-flag';
 
 /** All text of an HTML excerpt in document order, character references decoded, nothing trimmed. */
 function excerptText(excerpt: string | undefined): string {

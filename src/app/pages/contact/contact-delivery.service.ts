@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { HTTP, HttpPort } from '../../platform/http.port';
 import { UPLOAD, UploadPort } from '../../platform/upload.port';
-import { jsonText } from '../../services/log-text';
+import { jsonText } from '../../core/log-text';
 import { UtilsService } from '../../services/utils.service';
 import { ContactForm, UploadLink, clearTexts, messageFields, uploadAddress } from './contact-message';
 

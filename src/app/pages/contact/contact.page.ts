@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import { CapturedFile, MEDIA_PICKER, MediaPickerPort } from '../../platform/media-picker.port';
-import { jsonText } from '../../services/log-text';
+import { jsonText } from '../../core/log-text';
 import { UtilsService } from '../../services/utils.service';
 import { ContactDeliveryService } from './contact-delivery.service';
 import { ContactForm, displayName, pictureUploadName, videoUploadName } from './contact-message';

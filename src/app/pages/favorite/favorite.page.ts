@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
-import { Post } from '../../services/post';
-import { isSet } from '../../services/post-flag';
+import { Post } from '../../core/post';
+import { isSet } from '../../core/post-flag';
 import { UtilsService } from '../../services/utils.service';
 
 /** The saved stories, oldest saved first; each row opens its story, its star toggles it. */

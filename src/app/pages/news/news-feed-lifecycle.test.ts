@@ -1,5 +1,5 @@
 import { LANG_KEY } from '../../services/configuration.service';
-import { MAIN_POSTS_QUERY } from '../../services/feed-queries';
+import { MAIN_POSTS_QUERY } from '../../core/feed-queries';
 import { IMG, scroll, useNewsFeedBed } from '../../testing/news-feed-setup';
 
 describe('NewsFeedService', () => {

@@ -1,5 +1,5 @@
 import { LANG_KEY, OTHER_NEWS_KEY } from '../../services/configuration.service';
-import { nextPageQuery } from '../../services/feed-queries';
+import { nextPageQuery } from '../../core/feed-queries';
 import { docs, ids, pageUrl, rest, scroll, useNewsFeedBed } from '../../testing/news-feed-setup';
 
 describe('NewsFeedService', () => {

@@ -1,5 +1,5 @@
 import { MAIN_NEWS_KEY, OTHER_NEWS_KEY } from '../../services/configuration.service';
-import { FIRST_PAGE_QUERY, MAIN_POSTS_QUERY } from '../../services/feed-queries';
+import { FIRST_PAGE_QUERY, MAIN_POSTS_QUERY } from '../../core/feed-queries';
 import {
   docs,
   ids,

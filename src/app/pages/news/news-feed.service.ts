@@ -2,11 +2,11 @@ import { ChangeDetectorRef, Injectable, OnDestroy, inject } from '@angular/core'
 import { DOCUMENT_STORE, DocumentStorePort, Unlisten } from '../../platform/document-store.port';
 import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../../platform/storage.port';
 import { LANG_KEY } from '../../services/configuration.service';
-import { FIRST_PAGE_QUERY, MAIN_POSTS_QUERY, nextPageQuery } from '../../services/feed-queries';
+import { FIRST_PAGE_QUERY, MAIN_POSTS_QUERY, nextPageQuery } from '../../core/feed-queries';
 import { FirebaseService } from '../../services/firebase.service';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
-import { jsonText } from '../../services/log-text';
-import { Post } from '../../services/post';
+import { jsonText } from '../../core/log-text';
+import { Post } from '../../core/post';
 import { LANG_BE } from '../../services/translate.service';
 import { UtilsService } from '../../services/utils.service';
 import { waitForConfig } from './config-wait';

@@ -3,8 +3,8 @@ import { HttpResponse } from '../../platform/http.port';
 import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../../platform/storage.port';
 import { ApiService } from '../../services/api.service';
 import { MAIN_NEWS_KEY, OTHER_NEWS_KEY } from '../../services/configuration.service';
-import { jsonText } from '../../services/log-text';
-import { Post } from '../../services/post';
+import { jsonText } from '../../core/log-text';
+import { Post } from '../../core/post';
 import { postsFromBody, postsFromCache } from './post-mapping';
 
 /** The feed's fallback sources: the REST API, and the device cache of its last answers. */

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { Post } from '../../services/post';
+import { Post } from '../../core/post';
 import { UtilsService } from '../../services/utils.service';
 import { NewsFeedService } from './news-feed.service';
 

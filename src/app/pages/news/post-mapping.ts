@@ -1,6 +1,6 @@
 import { StoredDocument } from '../../platform/document-store.port';
 import { HttpResponse } from '../../platform/http.port';
-import { hasOwnThumbnail, Post } from '../../services/post';
+import { hasOwnThumbnail, Post } from '../../core/post';
 
 /** The document fields a story takes; any other field is left behind. */
 const DOCUMENT_FIELDS = [

@@ -9,7 +9,7 @@ import { VIDEO_ANALYTICS, VideoAnalyticsPort } from '../../platform/video-analyt
 import { ApiService } from '../../services/api.service';
 import { MUX_KEY } from '../../services/configuration.service';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
-import { jsonText } from '../../services/log-text';
+import { jsonText } from '../../core/log-text';
 import { ScheduleService } from '../../services/schedule.service';
 import { TranslationService } from '../../services/translation.service';
 import { UtilsService } from '../../services/utils.service';

@@ -5,7 +5,7 @@ import { ScheduleService } from '../../services/schedule.service';
 import { UtilsService } from '../../services/utils.service';
 import { FakeScheduleSource } from '../../testing/fake-schedule-source';
 import { FakeUtils } from '../../testing/fake-utils';
-import { ScheduleItem } from '../schedule-feed/schedule-types';
+import { ScheduleItem } from '../../core/schedule/schedule-types';
 import { SchedulePageModule } from './schedule.module';
 import { SchedulePage } from './schedule.page';
 

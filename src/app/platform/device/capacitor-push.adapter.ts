@@ -1,6 +1,6 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { PushEventHub } from '../push-events';
+import { PushEventHub } from '../support/push-events';
 import { PushEvents, PushPort } from '../push.port';
 
 /**

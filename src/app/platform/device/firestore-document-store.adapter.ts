@@ -21,7 +21,7 @@ import {
   StoredDocument,
   Unlisten,
 } from '../document-store.port';
-import { GuardedListen } from '../guarded-listen';
+import { GuardedListen } from '../support/guarded-listen';
 
 /** Raised when the backend cannot be reached, so callers take their fallback. */
 class DocumentStoreUnreachableError extends Error {

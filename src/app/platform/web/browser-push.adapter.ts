@@ -1,7 +1,8 @@
 import { HttpPort } from '../http.port';
-import { PushEventHub } from '../push-events';
+import { PushEventHub } from '../support/push-events';
 import { PushEvents, PushNotification, PushPort } from '../push.port';
-import { EventSourceFactory, ReopenDelay, backoffDelay, openPushStream } from './push-stream';
+import { EventSourceFactory } from './event-source-factory';
+import { ReopenDelay, backoffDelay, openPushStream } from './push-stream';
 
 /**
  * Push over the channel stack's streaming channel: each push is shown as a browser notification,

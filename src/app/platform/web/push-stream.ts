@@ -1,7 +1,5 @@
 import { PushNotification } from '../push.port';
-
-/** Opens an event stream at an address. */
-export type EventSourceFactory = (url: string) => EventSource;
+import { EventSourceFactory } from './event-source-factory';
 
 /** How long to wait before the n-th re-opening (from 0) of a stream the server has closed. */
 export type ReopenDelay = (attempt: number) => number;

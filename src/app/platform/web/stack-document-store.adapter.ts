@@ -5,8 +5,9 @@ import {
   StoredDocument,
   Unlisten,
 } from '../document-store.port';
-import { GuardedListen } from '../guarded-listen';
+import { GuardedListen } from '../support/guarded-listen';
 import { HttpPort } from '../http.port';
+import { EventSourceFactory } from './event-source-factory';
 
 /** The part of `EventSource` a listen uses, so tests can stand in a fake stream. */
 export interface ListenStream {
@@ -14,7 +15,6 @@ export interface ListenStream {
   onerror: ((event: Event) => void) | null;
   close(): void;
 }
-export type EventSourceFactory = (url: string) => ListenStream;
 
 /** The channel stack's document store: listens over Server-Sent Events, one-time queries over HTTP. */
 export class StackDocumentStoreAdapter implements DocumentStorePort {
@@ -22,7 +22,7 @@ export class StackDocumentStoreAdapter implements DocumentStorePort {
     private readonly base: string,
     private readonly http: HttpPort,
     private readonly firstSnapshotTimeoutMs: number,
-    private readonly openEventSource: EventSourceFactory = (url) => new EventSource(url),
+    private readonly openEventSource: EventSourceFactory<ListenStream> = (url) => new EventSource(url),
   ) {}
 
   listen(query: ListenQuery, observer: ListenObserver): Unlisten {

@@ -5,7 +5,7 @@ import {
   ListenQuery,
   StoredDocument,
   Unlisten,
-} from './document-store.port';
+} from '../document-store.port';
 
 /**
  * A document store whose adapter module loads on first use. `listen` must hand back its Unlisten at

@@ -3,6 +3,11 @@ export interface ScheduleItem {
   content?: unknown;
 }
 
+/** Downloads the feed items of an address; rejects when the request fails or the body is not a list. */
+export interface ScheduleSource {
+  download(url: string): Promise<ScheduleItem[]>;
+}
+
 /** A programme as a position names it; either text is empty when the position has none. */
 export interface ScheduleProgram {
   name: string;

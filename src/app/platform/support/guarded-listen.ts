@@ -1,4 +1,4 @@
-import { ListenObserver } from './document-store.port';
+import { ListenObserver } from '../document-store.port';
 
 /**
  * One listen's life, shared by the document store adapters: it ends at its first error, which the

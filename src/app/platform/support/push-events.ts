@@ -1,4 +1,4 @@
-import { PushEvents } from './push.port';
+import { PushEvents } from '../push.port';
 
 type EventName = keyof PushEvents;
 type Listener<E extends EventName> = (payload: PushEvents[E]) => void;

@@ -1,5 +1,5 @@
-import { watcher } from '../testing/document-store-contract';
-import { FakeDocumentStore } from '../testing/fake-document-store';
+import { watcher } from '../../testing/document-store-contract';
+import { FakeDocumentStore } from '../../testing/fake-document-store';
 import { deferredDocumentStore } from './deferred-document-store';
 
 describe('deferredDocumentStore', () => {

@@ -13,8 +13,8 @@ import {
   STREAM_ENDPOINT,
   STREAM_ENDPOINT_KEY,
   WEBSITE_URL_BASE_KEY,
-} from './configuration.service';
-import { GlobalVarsServiceService } from './global-vars-service.service';
+} from '../services/configuration.service';
+import { GlobalVarsServiceService } from '../services/global-vars-service.service';
 
 /** One remotely configurable endpoint: its key, the setter it feeds and its built-in fallback. */
 export interface RemoteSetting {
