@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 npm run lint
 npm run test:unit
 # The schedule's dates are local dates: its tests run again where the day starts 14 hours before UTC's.
-TZ=Pacific/Kiritimati npx ng test --watch=false --include 'src/app/core/schedule/**/*.test.ts' --include 'src/app/pages/schedule/**/*.test.ts'
+TZ=Pacific/Kiritimati npx ng test --watch=false --include 'src/app/pages/schedule-feed/**/*.test.ts' --include 'src/app/pages/schedule/**/*.test.ts'
 npm run test:stack
 npx ng build
 npx playwright test

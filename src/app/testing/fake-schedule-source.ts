@@ -1,5 +1,5 @@
-import { ScheduleSource } from '../core/schedule/schedule-types';
-import { ScheduleItem } from '../core/schedule/schedule-types';
+import { ScheduleSource } from '../pages/schedule-feed/schedule-types';
+import { ScheduleItem } from '../pages/schedule-feed/schedule-types';
 import { settle } from './settle';
 
 interface PendingDownload {

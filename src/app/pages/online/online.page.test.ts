@@ -6,7 +6,7 @@ import { INLINE_PLAYER } from '../../platform/inline-player.port';
 import { VIDEO_ANALYTICS } from '../../platform/video-analytics.port';
 import { BASE_SCHEDULE_URL, MUX_KEY } from '../../services/configuration.service';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
-import { ScheduleService } from '../../services/schedule.service';
+import { ScheduleService } from '../schedule-feed/schedule.service';
 import { VIDEO_CONNECTION_PROBLEM } from '../../services/translate.service';
 import { UtilsService } from '../../services/utils.service';
 import { FakeHttp } from '../../testing/fake-http';

@@ -10,7 +10,7 @@ import { ApiService } from '../../services/api.service';
 import { MUX_KEY } from '../../services/configuration.service';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
 import { jsonText } from '../../core/log-text';
-import { ScheduleService } from '../../services/schedule.service';
+import { ScheduleService } from '../schedule-feed/schedule.service';
 import { TranslationService } from '../../services/translation.service';
 import { UtilsService } from '../../services/utils.service';
 import { ScheduleScreen } from '../schedule-feed/schedule-screen';

@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, inject } from '@angular/core';
 import { BASE_SCHEDULE_URL } from '../../services/configuration.service';
-import { scheduleAddress } from '../../core/schedule/schedule-calendar';
-import { buildScheduleDay } from '../../core/schedule/schedule-parser';
-import { ScheduleDay, ScheduleItem, ScheduleMode, ScheduleSource } from '../../core/schedule/schedule-types';
+import { scheduleAddress } from './schedule-calendar';
+import { buildScheduleDay } from './schedule-parser';
+import { ScheduleDay, ScheduleItem, ScheduleMode, ScheduleSource } from './schedule-types';
 
 /**
  * The schedule state and operations that the programme and live screens share.

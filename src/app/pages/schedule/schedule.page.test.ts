@@ -1,11 +1,11 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BASE_SCHEDULE_URL } from '../../services/configuration.service';
-import { ScheduleService } from '../../services/schedule.service';
+import { ScheduleService } from '../schedule-feed/schedule.service';
 import { UtilsService } from '../../services/utils.service';
 import { FakeScheduleSource } from '../../testing/fake-schedule-source';
 import { FakeUtils } from '../../testing/fake-utils';
-import { ScheduleItem } from '../../core/schedule/schedule-types';
+import { ScheduleItem } from '../schedule-feed/schedule-types';
 import { SchedulePageModule } from './schedule.module';
 import { SchedulePage } from './schedule.page';
 

@@ -1,10 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { jsonText } from '../../core/log-text';
-import { ScheduleService } from '../../services/schedule.service';
+import { ScheduleService } from '../schedule-feed/schedule.service';
 import { UtilsService } from '../../services/utils.service';
-import { shiftDays } from '../../core/schedule/schedule-calendar';
+import { shiftDays } from '../schedule-feed/schedule-calendar';
 import { ScheduleScreen } from '../schedule-feed/schedule-screen';
-import { ScheduleProgram } from '../../core/schedule/schedule-types';
+import { ScheduleProgram } from '../schedule-feed/schedule-types';
 
 /** The TV programme of one day at a time, with the programme on air marked. */
 @Component({

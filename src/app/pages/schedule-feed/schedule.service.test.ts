@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { HTTP } from '../platform/http.port';
-import { FakeHttp } from '../testing/fake-http';
+import { HTTP } from '../../platform/http.port';
+import { FakeHttp } from '../../testing/fake-http';
 import { ScheduleService } from './schedule.service';
 
 const ADDRESS = 'http://site.test/wp-json/mobapp/v1/mobposts/sch/20240510';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { readScheduleBody } from '../core/schedule/schedule-parser';
-import { ScheduleItem, ScheduleSource } from '../core/schedule/schedule-types';
-import { HTTP, HttpPort } from '../platform/http.port';
+import { readScheduleBody } from './schedule-parser';
+import { ScheduleItem, ScheduleSource } from './schedule-types';
+import { HTTP, HttpPort } from '../../platform/http.port';
 
 /** Downloads the TV programme feed through the native HTTP client. */
 @Injectable({ providedIn: 'root' })
