@@ -1,5 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 import { NewsFeedService } from '../pages/news/news-feed.service';
 import { DOCUMENT_STORE, StoredDocument } from '../platform/document-store.port';
 import { HTTP } from '../platform/http.port';
@@ -35,7 +36,7 @@ export class NewsFeedBed {
   storage!: FakeStorage;
   http!: FakeHttp;
   utils!: FakeUtils;
-  askConfig!: ReturnType<typeof vi.fn>;
+  askConfig!: Mock<FirebaseService['initApiConfigurations']>;
   globalVars!: GlobalVarsServiceService;
   feed!: NewsFeedService;
   /** Every console.log line of the test, its parts joined. */

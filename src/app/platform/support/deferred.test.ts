@@ -16,7 +16,8 @@ describe('deferred', () => {
     const port = deferred(load);
     expect(load).not.toHaveBeenCalled();
     const listener = vi.fn();
-    const [value] = await Promise.all([port.read('a'), port.watch(listener)]);
+    port.watch(listener);
+    const value = await port.read('a');
     expect(value).toBe('value of a');
     expect(listener).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(1);
