@@ -1,7 +1,8 @@
 // Sizes of what the browser loads before the first screen: the scripts and styles index.html names,
-// with every module they import statically (lazy `import()` chunks left out).
+// with every module they import statically (lazy `import()` chunks left out); and, for a build with a
+// service worker, the bytes it fetches ahead of use (its prefetch groups in ngsw.json).
 // Run after a build: npm run bench:bundle [build dir, default www]
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
@@ -37,4 +38,18 @@ for (const [label, files] of [
   ['total', [...initial]],
 ] as const) {
   console.log(`${label.padEnd(16)}${sizesOf(files).map(kB).join('')}`);
+}
+
+if (existsSync(join(dir, 'ngsw.json'))) {
+  const manifest = JSON.parse(read('ngsw.json').toString()) as {
+    assetGroups: { name: string; installMode: string; urls: string[] }[];
+  };
+  for (const group of manifest.assetGroups.filter((g) => g.installMode === 'prefetch')) {
+    const bytes = group.urls.reduce((sum, url) => sum + read(url.slice(1)).length, 0);
+    console.log(
+      `service worker prefetch, ${group.name} (${group.urls.length} files): ${kB(bytes).trim()} kB`,
+    );
+  }
+} else {
+  console.log('no service worker');
 }

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test: lint, unit tests (app and stack), then browser tests against a fresh production-like build.
+# Every test: lint, unit tests (app and stack), the phone build, then browser tests against a fresh web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -8,5 +8,7 @@ npm run test:unit
 # The schedule's dates are local dates: its tests run again where the day starts 14 hours before UTC's.
 TZ=Pacific/Kiritimati npx ng test --watch=false --include 'src/app/pages/schedule-feed/**/*.test.ts' --include 'src/app/pages/schedule/**/*.test.ts'
 npm run test:stack
+# The phone build, with a stand-in for the cloud project's record; the web build below replaces it in www/.
+bash scripts/build-phone.sh scripts/dummy-cloud-record.json
 npx ng build
 npx playwright test

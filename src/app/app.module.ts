@@ -6,7 +6,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { platformProviders } from './platform/providers';
+import { platformProviders } from './platform/providers.web';
 
 /** Root module: the screen framework, the route table and the platform adapters of this deployment. */
 @NgModule({

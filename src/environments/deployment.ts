@@ -15,8 +15,6 @@ export interface Deployment {
   production: boolean;
   /** Keeps the app's own files in a service worker, so a web viewer who loses the connection still has every screen. */
   serviceWorker: boolean;
-  /** Which adapters serve the platform ports: the local channel stack, or the phone and cloud services. */
-  adapters: 'web' | 'device';
   firebase: FirebaseSettings;
   /** Base address of the local channel stack's service endpoints (web adapters only). */
   stackUrlBase: string;

@@ -1,19 +1,14 @@
 import { Deployment, FirebaseSettings } from './deployment';
 
-// The cloud project's record is not kept in the repository: a production build receives it with
-// `ng build --configuration production --define TOVLAN_FIREBASE='{"apiKey":"…",…}'`.
-declare const TOVLAN_FIREBASE: FirebaseSettings | undefined;
-
-const firebase: FirebaseSettings =
-  typeof TOVLAN_FIREBASE === 'undefined'
-    ? { apiKey: '', authDomain: '', databaseURL: '', projectId: '', storageBucket: '', messagingSenderId: '' }
-    : TOVLAN_FIREBASE;
+// The cloud project's record is not kept in the repository: the phone build receives it with
+// `ng build --configuration production --define TOVLAN_FIREBASE='{"apiKey":"…",…}'`, and without it
+// the build stops (see the production configuration's `define` in angular.json).
+declare const TOVLAN_FIREBASE: FirebaseSettings;
 
 export const environment: Deployment = {
   production: false,
   serviceWorker: false,
-  adapters: 'device',
-  firebase,
+  firebase: TOVLAN_FIREBASE,
   stackUrlBase: '',
   DEFAULT_WEBSITE_URL_BASE: 'https://www.tovlan.example/',
   DEFAULT_IMG_URL_BASE: 'https://img.tovlan.example/',

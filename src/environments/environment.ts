@@ -6,7 +6,6 @@ const origin = globalThis.location?.origin ?? 'http://127.0.0.1:8100';
 export const environment: Deployment = {
   production: false,
   serviceWorker: true,
-  adapters: 'web',
   firebase: {
     apiKey: 'local-stack-has-no-api-key-000000000000',
     authDomain: '127.0.0.1',

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../../environments/environment.prod';
+import { environment } from '../../../environments/environment';
 import { FirebaseService } from '../../services/firebase.service';
 import { UtilsService } from '../../services/utils.service';
 import { FakeDocumentStore } from '../../testing/fake-document-store';
 import { FakeRemoteConfig } from '../../testing/fake-remote-config';
 import { settle } from '../../testing/settle';
 import { DOCUMENT_STORE } from '../document-store.port';
-import { platformProviders } from '../providers';
+import { platformProviders } from '../providers.device';
 import { PushActionPerformed } from '../push.port';
 import { REMOTE_CONFIG } from '../remote-config.port';
 import { CapacitorPushAdapter } from './capacitor-push.adapter';

@@ -1,0 +1,92 @@
+import { Provider } from '@angular/core';
+import { Deployment } from '../../environments/deployment';
+import { DOCUMENT_STORE } from './document-store.port';
+import { FULL_SCREEN_PLAYER } from './full-screen-player.port';
+import { HTTP } from './http.port';
+import { MEDIA_PICKER } from './media-picker.port';
+import { PUSH } from './push.port';
+import { REMOTE_CONFIG } from './remote-config.port';
+import { SHARE } from './share.port';
+import { KEY_VALUE_STORAGE } from './storage.port';
+import { UPLOAD } from './upload.port';
+import { sharedProviders } from './shared/shared-providers';
+import { deferred } from './support/deferred';
+import { deferredDocumentStore } from './support/deferred-document-store';
+
+/**
+ * The phone deployment's adapters: Capacitor plug-ins and the cloud SDK, each module loaded on first
+ * use so that the first screen waits for none of them. It replaces providers.web.ts in the phone build.
+ */
+export function platformProviders(deployment: Deployment): Provider[] {
+  return [
+    ...sharedProviders(deployment),
+    {
+      provide: FULL_SCREEN_PLAYER,
+      useFactory: () =>
+        deferred(() =>
+          import('./device/file-viewer-full-screen-player.adapter').then(
+            (m) => new m.FileViewerFullScreenPlayerAdapter(),
+          ),
+        ),
+    },
+    {
+      provide: MEDIA_PICKER,
+      useFactory: () =>
+        deferred(() =>
+          import('./device/capacitor-media-picker.adapter').then((m) => new m.CapacitorMediaPickerAdapter()),
+        ),
+    },
+    {
+      provide: UPLOAD,
+      useFactory: () =>
+        deferred(() =>
+          import('./device/file-transfer-upload.adapter').then((m) => new m.FileTransferUploadAdapter()),
+        ),
+    },
+    {
+      provide: SHARE,
+      useFactory: () =>
+        deferred(() => import('./device/capacitor-share.adapter').then((m) => new m.CapacitorShareAdapter())),
+    },
+    {
+      provide: KEY_VALUE_STORAGE,
+      useFactory: () =>
+        deferred(() =>
+          import('./device/preferences-storage.adapter').then((m) => new m.PreferencesStorageAdapter()),
+        ),
+    },
+    {
+      provide: HTTP,
+      useFactory: () =>
+        deferred(() =>
+          import('./device/capacitor-http.adapter').then(
+            (m) => new m.CapacitorHttpAdapter(deployment.httpTimeoutMs),
+          ),
+        ),
+    },
+    {
+      provide: REMOTE_CONFIG,
+      useFactory: () =>
+        deferred(() =>
+          import('./device/firebase-remote-config.adapter').then((m) => new m.FirebaseRemoteConfigAdapter()),
+        ),
+    },
+    {
+      provide: DOCUMENT_STORE,
+      useFactory: () =>
+        deferredDocumentStore(() =>
+          import('./device/firestore-document-store.adapter').then(
+            (m) => new m.FirestoreDocumentStoreAdapter(deployment.firebase, deployment.httpTimeoutMs),
+          ),
+        ),
+    },
+    {
+      provide: PUSH,
+      useFactory: () => {
+        // Loaded at start rather than on first use, so the adapter holds a tap from the earliest moment.
+        const adapter = import('./device/capacitor-push.adapter').then((m) => new m.CapacitorPushAdapter());
+        return deferred(() => adapter);
+      },
+    },
+  ];
+}
