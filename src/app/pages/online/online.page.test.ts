@@ -1,5 +1,5 @@
-import { ChangeDetectorRef, ElementRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FULL_SCREEN_PLAYER } from '../../platform/full-screen-player.port';
 import { HTTP } from '../../platform/http.port';
 import { INLINE_PLAYER } from '../../platform/inline-player.port';
@@ -14,6 +14,7 @@ import { FakeFullScreenPlayer, FakeInlinePlayer } from '../../testing/fake-playe
 import { FakeScheduleSource } from '../../testing/fake-schedule-source';
 import { FakeUtils } from '../../testing/fake-utils';
 import { FakeVideoAnalytics } from '../../testing/fake-video-analytics';
+import { OnlinePageModule } from './online.module';
 import { OnlinePage } from './online.page';
 
 const ENDPOINT = 'http://stream.test/wp-json/tv/v1/option?lang=be&key=stream_url';
@@ -31,17 +32,23 @@ describe('OnlinePage', () => {
   let inline: FakeInlinePlayer;
   let fullScreen: FakeFullScreenPlayer;
   let analytics: FakeVideoAnalytics;
-  let redraw: ReturnType<typeof vi.fn>;
   let log: ReturnType<typeof vi.spyOn>;
+  let fixture: ComponentFixture<OnlinePage>;
 
   const lines = (): string[] => log.mock.calls.map((args: unknown[]) => args.join(''));
   const open = (lang = 'be') => {
     TestBed.inject(GlobalVarsServiceService).setLang(lang);
-    const page = TestBed.runInInjectionContext(() => new OnlinePage());
-    page.playerVideo = new ElementRef(document.createElement('video'));
-    page.ngOnInit();
-    return page;
+    fixture = TestBed.createComponent(OnlinePage);
+    fixture.detectChanges();
+    return fixture.componentInstance;
   };
+  const screen = (): HTMLElement => fixture.nativeElement;
+  /** The programme rows as the screen shows them after its last redraw. */
+  const rows = async (): Promise<string[]> => {
+    await fixture.whenStable();
+    return Array.from(screen().querySelectorAll('.row'), (row) => row.textContent!.trim());
+  };
+  const cover = () => screen().querySelector<HTMLImageElement>('img.cover')!.getAttribute('src');
 
   beforeEach(() => {
     // Only the clock: the schedule fake lets the page react on a real timer.
@@ -54,17 +61,18 @@ describe('OnlinePage', () => {
     inline = new FakeInlinePlayer(calls);
     fullScreen = new FakeFullScreenPlayer(calls);
     analytics = new FakeVideoAnalytics(calls);
-    redraw = vi.fn();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
+      imports: [OnlinePageModule],
       providers: [
+        // As in the app: the screen redraws only when it asks to.
+        provideZonelessChangeDetection(),
         { provide: HTTP, useValue: http },
         { provide: UtilsService, useValue: utils },
         { provide: ScheduleService, useValue: source },
         { provide: INLINE_PLAYER, useValue: inline },
         { provide: FULL_SCREEN_PLAYER, useValue: fullScreen },
         { provide: VIDEO_ANALYTICS, useValue: analytics },
-        { provide: ChangeDetectorRef, useValue: { markForCheck: redraw } },
       ],
     });
     TestBed.inject(GlobalVarsServiceService).setStreamUrl(ENDPOINT);
@@ -85,7 +93,7 @@ describe('OnlinePage', () => {
       ['10:00', 'Навіны', 0],
       ['11:00', 'Кіно', 0],
     ]);
-    expect(redraw).toHaveBeenCalled();
+    expect(await rows()).toEqual(['10:00 Навіны', '11:00 Кіно']);
     expect(utils.seen.at(-1)).toBe('loading dismissed');
   });
 
@@ -93,6 +101,7 @@ describe('OnlinePage', () => {
     const page = open();
     await source.answer(TODAY, new Error('HTTP 503'));
     expect(page.dates).toEqual([]);
+    expect(await rows()).toEqual([]);
     expect(utils.seen).toEqual(['loading: Калі ласка пачакай...', 'loading dismissed']);
   });
 
@@ -204,18 +213,21 @@ describe('OnlinePage', () => {
     },
   );
 
-  it('shows the cover of the local hour and redraws when the hour turns', () => {
+  it('shows the cover of the local hour and redraws when the hour turns', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     vi.setSystemTime(new Date(2024, 4, 10, 23, 10));
+    // A redraw the screen asks for runs on a timer one fake millisecond later.
+    const REDRAW_MS = 1;
     const page = open();
     expect(page.getOnlineCover()).toBe('../../../assets/images/online_3.jpg');
-    vi.advanceTimersByTime(50 * 60 * 1000 - 1);
-    expect(redraw).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(cover()).toBe('../../../assets/images/online_3.jpg');
+    await vi.advanceTimersByTimeAsync(50 * 60 * 1000 - 1);
+    expect(cover()).toBe('../../../assets/images/online_3.jpg');
+    await vi.advanceTimersByTimeAsync(1 + REDRAW_MS);
     expect(page.getOnlineCover()).toBe('../../../assets/images/online_1.jpg');
-    vi.advanceTimersByTime(60 * 60 * 1000);
-    expect(redraw).toHaveBeenCalledTimes(2);
+    expect(cover()).toBe('../../../assets/images/online_1.jpg');
+    await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
     expect(page.getOnlineCover()).toBe('../../../assets/images/online_2.jpg');
+    expect(cover()).toBe('../../../assets/images/online_2.jpg');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
 import {
   FULL_SCREEN_PLAYER,
   FullScreenPlayerOptions,
@@ -33,6 +33,8 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
   private readonly fullScreenPlayer = inject<FullScreenPlayerPort>(FULL_SCREEN_PLAYER);
   private readonly analytics = inject<VideoAnalyticsPort>(VIDEO_ANALYTICS);
   private readonly destroyRef = inject(DestroyRef);
+  /** Moves on each time the local hour turns; the cover reads it so that the screen redraws then. */
+  private readonly hourTurns = signal(0);
 
   @ViewChild('playerVideo', { static: true }) playerVideo!: ElementRef<HTMLVideoElement>;
 
@@ -65,8 +67,9 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
     void this.utils.loadingDismiss();
   }
 
-  /** The cover picture of the current local hour. */
+  /** The cover picture of the current local hour, worked out at each redraw. */
   getOnlineCover(): string {
+    this.hourTurns();
     return onlineCoverFor(new Date().getHours());
   }
 
@@ -131,7 +134,7 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
     let timer: ReturnType<typeof setTimeout>;
     const next = () => {
       timer = setTimeout(() => {
-        this.changeDetector.markForCheck();
+        this.hourTurns.update((turns) => turns + 1);
         next();
       }, msUntilNextHour(new Date()));
     };

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, inject } from '@angular/core';
+import { signal } from '@angular/core';
 import { BASE_SCHEDULE_URL } from '../../services/configuration.service';
 import { scheduleAddress } from './schedule-calendar';
 import { buildScheduleDay } from './schedule-parser';
@@ -7,24 +7,52 @@ import { ScheduleDay, ScheduleItem, ScheduleMode, ScheduleSource } from './sched
 /**
  * The schedule state and operations that the programme and live screens share.
  * A screen extends it with its mode and adds its own `getSchedule` around `downloadSchedule`.
+ * The state is held in signals, so the screen redraws when a new list is built.
  */
 export abstract class ScheduleScreen {
-  /** The feed's base address. Read at use: copied into a field, this import came out undefined in the shared unit-test bundle. */
-  get baseScheduleUrl(): string {
-    return BASE_SCHEDULE_URL;
-  }
-  date = new Date();
-  scheduleUrl = '';
-  schedulePost: ScheduleItem[] = [];
-  dates: ScheduleDay[] = [];
-  // The app runs without zone.js: each new list asks the screen to redraw.
-  protected readonly changeDetector = inject(ChangeDetectorRef);
+  readonly baseScheduleUrl = BASE_SCHEDULE_URL;
+  private readonly day = signal(new Date());
+  private readonly address = signal('');
+  private readonly items = signal<ScheduleItem[]>([]);
+  private readonly days = signal<ScheduleDay[]>([]);
   private latestRequest = 0;
 
   protected constructor(
     private readonly mode: ScheduleMode,
     private readonly source: ScheduleSource,
   ) {}
+
+  /** The local date and time the address was built from. */
+  get date(): Date {
+    return this.day();
+  }
+  set date(date: Date) {
+    this.day.set(date);
+  }
+
+  /** The feed address of `date`. */
+  get scheduleUrl(): string {
+    return this.address();
+  }
+  set scheduleUrl(url: string) {
+    this.address.set(url);
+  }
+
+  /** The items of the last successful download. */
+  get schedulePost(): ScheduleItem[] {
+    return this.items();
+  }
+  set schedulePost(items: ScheduleItem[]) {
+    this.items.set(items);
+  }
+
+  /** What the screen shows: empty until the first parse, then one day. */
+  get dates(): ScheduleDay[] {
+    return this.days();
+  }
+  set dates(dates: ScheduleDay[]) {
+    this.days.set(dates);
+  }
 
   /** Downloads the programme of `scheduleUrl` and shows it; the screen's own part goes around it. */
   abstract getSchedule(): Promise<void>;
@@ -40,10 +68,9 @@ export abstract class ScheduleScreen {
     this.scheduleUrl = this.getScheduleUrl(this.date);
   }
 
-  /** Rebuilds `dates` from `schedulePost` and `date`, compared with the one moment `now`, and redraws. */
+  /** Rebuilds `dates` from `schedulePost` and `date`, compared with the one moment `now`. */
   parseSchedule(now: Date = new Date()): void {
     this.dates = [buildScheduleDay(this.mode, this.schedulePost, this.date, now)];
-    this.changeDetector.markForCheck();
   }
 
   /**
