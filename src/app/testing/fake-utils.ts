@@ -31,3 +31,14 @@ export class FakeUtils implements Feedback {
     this.seen.push('loading dismissed');
   }
 }
+
+/** A real UtilsService whose feedback half writes to `fake`, for screens whose templates use the rest. */
+export function withFakeFeedback(utils: UtilsService, fake: FakeUtils): UtilsService {
+  return Object.assign(utils, {
+    checkNetwork: () => fake.checkNetwork(),
+    presentToast: (text: string) => fake.presentToast(text),
+    presentAlert: (header: string, message: string) => fake.presentAlert(header, message),
+    loadingPresent: (text?: string) => fake.loadingPresent(text),
+    loadingDismiss: () => fake.loadingDismiss(),
+  } satisfies Feedback);
+}

@@ -1,17 +1,18 @@
-import { ChangeDetectorRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { TestBed, TestModuleMetadata } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import { NewsFeedService } from '../pages/news/news-feed.service';
 import { DOCUMENT_STORE, StoredDocument } from '../platform/document-store.port';
 import { HTTP } from '../platform/http.port';
+import { NETWORK } from '../platform/network.port';
 import { KEY_VALUE_STORAGE } from '../platform/storage.port';
 import { FirebaseService } from '../services/firebase.service';
 import { GlobalVarsServiceService } from '../services/global-vars-service.service';
 import { UtilsService } from '../services/utils.service';
 import { FakeDocumentStore, FakeListen } from './fake-document-store';
 import { FakeHttp } from './fake-http';
+import { FakeNetwork } from './fake-network';
 import { FakeStorage } from './fake-storage';
-import { FakeUtils } from './fake-utils';
+import { FakeUtils, withFakeFeedback } from './fake-utils';
 
 export const IMG = 'http://img.test/';
 const API = 'http://site.test/wp-json/mobapp/';
@@ -30,7 +31,10 @@ export const rest = (from: number, count: number) =>
 export const ids = (posts: { id?: unknown }[]) => posts.map((post) => post.id);
 export const scroll = () => ({ complete: vi.fn() });
 
-/** A NewsFeedService over fakes, with the steps that bring it to a known state; renewed before each test. */
+/**
+ * A NewsFeedService over fakes, with the steps that bring it to a known state; renewed before each test.
+ * Feedback (network check, alert, indicator) goes to `utils`; the rest of UtilsService is the real one.
+ */
 export class NewsFeedBed {
   store!: FakeDocumentStore;
   storage!: FakeStorage;
@@ -42,6 +46,8 @@ export class NewsFeedBed {
   /** Every console.log line of the test, its parts joined. */
   logs!: string[];
 
+  constructor(private readonly imports: TestModuleMetadata['imports'] = []) {}
+
   /** New fakes and a new service, with the image host and API addresses set. */
   renew(): void {
     this.logs = [];
@@ -51,14 +57,15 @@ export class NewsFeedBed {
     this.utils = new FakeUtils();
     this.askConfig = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
+      imports: this.imports,
       providers: [
         NewsFeedService,
         { provide: DOCUMENT_STORE, useValue: this.store },
         { provide: KEY_VALUE_STORAGE, useValue: this.storage },
         { provide: HTTP, useValue: this.http },
-        { provide: UtilsService, useValue: this.utils },
+        { provide: NETWORK, useValue: new FakeNetwork() },
+        { provide: UtilsService, useFactory: () => withFakeFeedback(new UtilsService(), this.utils) },
         { provide: FirebaseService, useValue: { initApiConfigurations: this.askConfig } },
-        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       ],
     });
     this.globalVars = TestBed.inject(GlobalVarsServiceService);
@@ -89,9 +96,12 @@ export class NewsFeedBed {
   }
 }
 
-/** The bed of the calling suite, renewed before each test, with fake timers and console.log captured in `logs`. */
-export function useNewsFeedBed(): NewsFeedBed {
-  const bed = new NewsFeedBed();
+/**
+ * The bed of the calling suite, renewed before each test, with fake timers and console.log captured in `logs`;
+ * `imports` go to the test module (a screen's module, to render the screen).
+ */
+export function useNewsFeedBed(imports: TestModuleMetadata['imports'] = []): NewsFeedBed {
+  const bed = new NewsFeedBed(imports);
   beforeEach(() => {
     vi.useFakeTimers();
     bed.renew();

@@ -60,7 +60,7 @@ describe('NewsFeedService', () => {
     it('takes the next page from REST when the last story has no cursor', async () => {
       bed.http.answer(pageUrl(2), { data: JSON.stringify([{ id: 9, title: 'без курсора' }]) });
       await bed.startFromStore();
-      bed.feed.otherNewses.push({ id: 'no-cursor' });
+      bed.feed.otherNewses = [...bed.feed.otherNewses, { id: 'no-cursor' }];
       bed.feed.loadMore(scroll());
       await vi.advanceTimersByTimeAsync(500);
       expect(bed.store.openListens('/posts/')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { DOCUMENT_STORE, DocumentStorePort, Unlisten } from '../../platform/document-store.port';
 import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../../platform/storage.port';
 import { LANG_KEY } from '../../services/configuration.service';
@@ -6,11 +6,11 @@ import { FIRST_PAGE_QUERY, MAIN_POSTS_QUERY, nextPageQuery } from '../../core/fe
 import { FirebaseService } from '../../services/firebase.service';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
 import { jsonText } from '../../core/log-text';
-import { Post } from '../../core/post';
 import { LANG_BE } from '../../services/translate.service';
 import { UtilsService } from '../../services/utils.service';
 import { waitForConfig } from './config-wait';
 import { listenOnce } from './listen-once';
+import { NewsFeedState } from './news-feed-state';
 import { NewsSourcesService } from './news-sources.service';
 import { postsFromDocuments } from './post-mapping';
 
@@ -29,21 +29,13 @@ const GESTURE_DELAY_MS = 500;
  * its stories; the lead and first-page listens stay open, and a new one replaces the one before.
  */
 @Injectable()
-export class NewsFeedService implements OnDestroy {
+export class NewsFeedService extends NewsFeedState implements OnDestroy {
   private readonly storage = inject<KeyValueStoragePort>(KEY_VALUE_STORAGE);
   private readonly store = inject<DocumentStorePort>(DOCUMENT_STORE);
   private readonly globalVars = inject(GlobalVarsServiceService);
   private readonly firebase = inject(FirebaseService);
   private readonly utils = inject(UtilsService);
   private readonly sources = inject(NewsSourcesService);
-  // The app runs without zone.js: each change of the lists asks the screen to redraw.
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
-  mainNewses: Post[] = [];
-  otherNewses: Post[] = [];
-  newsPage = 1;
-  refresh = true;
-  lang?: string;
 
   private leadListen?: Unlisten;
   private firstPageListen?: Unlisten;
@@ -192,30 +184,6 @@ export class NewsFeedService implements OnDestroy {
       console.log('cannot get global LANG_KEY', jsonText(error));
       return LANG_BE;
     }
-  }
-
-  /** A list that failed to come (undefined) keeps what it had. */
-  private replaceLeadStories(posts: Post[] | undefined): void {
-    if (!posts) return;
-    this.mainNewses = posts;
-    this.changeDetector.markForCheck();
-  }
-
-  private replaceFirstPage(posts: Post[] | undefined): void {
-    if (!posts) return;
-    this.otherNewses = posts;
-    this.newsPage = 1;
-    this.changeDetector.markForCheck();
-  }
-
-  private appendPage(posts: Post[]): void {
-    this.otherNewses.push(...posts);
-    this.changeDetector.markForCheck();
-  }
-
-  private logLists(): void {
-    console.log('main news: ' + jsonText(this.mainNewses));
-    console.log('other news: ' + jsonText(this.otherNewses));
   }
 
   private closeFeedListens(): void {

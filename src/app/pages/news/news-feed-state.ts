@@ -1,0 +1,75 @@
+import { signal } from '@angular/core';
+import { jsonText } from '../../core/log-text';
+import { Post } from '../../core/post';
+
+/**
+ * The news screen's lists, page counter, load branch and language, held in signals so that the
+ * screen redraws whenever one changes; the accessors keep the screen's member names.
+ */
+export abstract class NewsFeedState {
+  private readonly leadStories = signal<Post[]>([]);
+  private readonly stories = signal<Post[]>([]);
+  private readonly pageCount = signal(1);
+  private readonly fromStore = signal(true);
+  private readonly language = signal<string | undefined>(undefined);
+
+  /** The lead stories, in the order delivered. */
+  get mainNewses(): Post[] {
+    return this.leadStories();
+  }
+  set mainNewses(posts: Post[]) {
+    this.leadStories.set(posts);
+  }
+
+  /** The other stories: the first page, then every appended page. */
+  get otherNewses(): Post[] {
+    return this.stories();
+  }
+  set otherNewses(posts: Post[]) {
+    this.stories.set(posts);
+  }
+
+  /** The pages the list holds; a REST load-more asks for this page. */
+  get newsPage(): number {
+    return this.pageCount();
+  }
+  set newsPage(page: number) {
+    this.pageCount.set(page);
+  }
+
+  /** Which branch the full load takes: the document store (true) or the device cache (false). */
+  get refresh(): boolean {
+    return this.fromStore();
+  }
+  set refresh(fromStore: boolean) {
+    this.fromStore.set(fromStore);
+  }
+
+  /** The language read from storage at the start. */
+  get lang(): string | undefined {
+    return this.language();
+  }
+  set lang(lang: string | undefined) {
+    this.language.set(lang);
+  }
+
+  /** A list that failed to come (undefined) keeps what it had. */
+  protected replaceLeadStories(posts: Post[] | undefined): void {
+    if (posts) this.mainNewses = posts;
+  }
+
+  protected replaceFirstPage(posts: Post[] | undefined): void {
+    if (!posts) return;
+    this.otherNewses = posts;
+    this.newsPage = 1;
+  }
+
+  protected appendPage(posts: Post[]): void {
+    this.stories.update((list) => [...list, ...posts]);
+  }
+
+  protected logLists(): void {
+    console.log('main news: ' + jsonText(this.mainNewses));
+    console.log('other news: ' + jsonText(this.otherNewses));
+  }
+}
