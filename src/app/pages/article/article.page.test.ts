@@ -1,10 +1,16 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NETWORK } from '../../platform/network.port';
 import { SHARE } from '../../platform/share.port';
+import { KEY_VALUE_STORAGE } from '../../platform/storage.port';
+import { FAKE_IMG_URL } from '../../services/configuration.service';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
 import { Post } from '../../core/post';
 import { UtilsService } from '../../services/utils.service';
+import { FakeNetwork } from '../../testing/fake-network';
 import { FakeShare } from '../../testing/fake-share';
+import { FakeStorage } from '../../testing/fake-storage';
+import { ArticlePageModule } from './article.module';
 import { ArticlePage } from './article.page';
 
 const W = 'https://www.tovlan.example/';
@@ -14,20 +20,26 @@ describe('ArticlePage', () => {
   let handedOver: Post;
   let calls: string[];
   let utils: Partial<UtilsService>;
+  let fixture: ComponentFixture<ArticlePage>;
 
+  /** Renders the screen; `utils` replaces those members of the real UtilsService. */
   function createPage(params: Record<string, string> = { navigateAgain: '0' }): ArticlePage {
-    const globalVars = new GlobalVarsServiceService();
-    globalVars.setWebsiteUrl(W);
-    const injector = Injector.create({
+    TestBed.configureTestingModule({
+      imports: [ArticlePageModule],
       providers: [
-        { provide: UtilsService, useValue: utils },
-        { provide: GlobalVarsServiceService, useValue: globalVars },
+        { provide: NETWORK, useValue: new FakeNetwork() },
+        { provide: KEY_VALUE_STORAGE, useValue: new FakeStorage() },
+        { provide: UtilsService, useFactory: () => Object.assign(new UtilsService(), utils) },
         { provide: SHARE, useValue: share },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       ],
     });
-    return runInInjectionContext(injector, () => new ArticlePage());
+    TestBed.inject(GlobalVarsServiceService).setWebsiteUrl(W);
+    fixture = TestBed.createComponent(ArticlePage);
+    fixture.detectChanges();
+    return fixture.componentInstance;
   }
+  const screen = (): HTMLElement => fixture.nativeElement;
 
   beforeEach(() => {
     share = new FakeShare();
@@ -51,6 +63,22 @@ describe('ArticlePage', () => {
     handedOver = { id: 2 };
     expect(calls).toEqual(['checkNetwork', 'getNavParam']);
     expect(page.post).toBe(shown);
+  });
+
+  it.each<[string, Post, string]>([
+    ['its picture when it has one', { thumbnail_full: 'https://img.test/a.jpg' }, '.image-head'],
+    [
+      'no picture when told not to',
+      { thumbnail_full: 'https://img.test/a.jpg', dn_show_thumbnail: '1' },
+      '.plain-head',
+    ],
+    ['no picture for the placeholder address', { thumbnail_full: FAKE_IMG_URL }, '.plain-head'],
+  ])('shows the head with %s, the title as text, and the rewritten body', (_case, fields, head) => {
+    handedOver = { ...fields, title: '<b>Загаловак</b>', content: '<p>Першы абзац</p>' };
+    createPage();
+    expect(screen().querySelector('.image-head, .plain-head')!.matches(head)).toBe(true);
+    expect(screen().querySelector('.post-title')!.textContent).toBe('<b>Загаловак</b>');
+    expect(screen().querySelector('.article-body p')!.textContent).toBe('Першы абзац');
   });
 
   it.each([
