@@ -21,7 +21,7 @@ import { platformProviders } from './platform/providers.web';
     }),
   ],
   providers: [
-    // Screens redraw on their own changes (signals, marked views), so no zone.js patches every async API.
+    // Screens redraw when a signal they read changes or one of their events fires: no zone.js patches async APIs.
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...platformProviders(environment),
