@@ -1,11 +1,11 @@
 import { RemoteConfigValue } from '../platform/remote-config.port';
-import { setUp } from '../testing/firebase-service-setup';
+import { setUpFirebaseService } from '../testing/firebase-service-setup';
 import { settle } from '../testing/settle';
 import { API_URL_BASE, SINGLE_POST_API } from './configuration.service';
 
 describe('FirebaseService.getNotificationPost', () => {
   it('opens the first of two matching stories as stored, with no id added', async () => {
-    const { service, store, steps, utils, lines } = setUp();
+    const { service, store, steps, utils, lines } = setUpFirebaseService();
     const first = { slug: 's', title: 'Першая' };
     store.collections['/posts/'] = [
       { id: 'a', data: first },
@@ -22,7 +22,7 @@ describe('FirebaseService.getNotificationPost', () => {
     ['no match', false, []],
     ['a failed query', true, ['error while getting notif post:  {}']],
   ])('opens the news screen on %s and closes the indicator', async (_case, queryFails, extra) => {
-    const { service, store, steps, lines } = setUp();
+    const { service, store, steps, lines } = setUpFirebaseService();
     store.collections['/posts/'] = [{ id: 'a', data: { slug: 'other' } }];
     store.queryFails = queryFails;
     await service.getNotificationPost('missing');
@@ -31,7 +31,7 @@ describe('FirebaseService.getNotificationPost', () => {
   });
 
   it('closes the indicator even when opening the story fails', async () => {
-    const { service, store, steps, utils } = setUp();
+    const { service, store, steps, utils } = setUpFirebaseService();
     store.collections['/posts/'] = [{ id: 'a', data: { slug: 's', title: 'T' } }];
     utils.openArticlePage.mockRejectedValueOnce(new Error('chunk failed'));
     await expect(service.getNotificationPost('s')).rejects.toThrow('chunk failed');
@@ -39,7 +39,7 @@ describe('FirebaseService.getNotificationPost', () => {
   });
 
   it('logs a tapped story that cannot be opened', async () => {
-    const { service, push, store, utils, lines } = setUp();
+    const { service, push, store, utils, lines } = setUpFirebaseService();
     store.collections['/posts/'] = [{ id: 'a', data: { slug: 's', title: 'T' } }];
     utils.openArticlePage.mockRejectedValueOnce(new Error('chunk failed'));
     service.initPushNotificationsConfigurations();
@@ -51,7 +51,7 @@ describe('FirebaseService.getNotificationPost', () => {
   });
 
   it('leaves the indicator to its time limit and opens nothing when fetch and activate fails', async () => {
-    const { service, remote, store, steps, vars } = setUp();
+    const { service, remote, store, steps, vars } = setUpFirebaseService();
     remote.fetchFails = true;
     const query = vi.spyOn(store, 'queryOnce');
     await service.getNotificationPost('s');
@@ -62,7 +62,7 @@ describe('FirebaseService.getNotificationPost', () => {
   });
 
   it('reads the two keys one after the other, then queries; each failed read falls back', async () => {
-    const { service, remote, store, vars, lines } = setUp();
+    const { service, remote, store, vars, lines } = setUpFirebaseService();
     remote.failingKeys.add('API_URL_BASE');
     const gates: (() => void)[] = [];
     const read = remote.getString.bind(remote);
@@ -95,7 +95,7 @@ describe('FirebaseService.getNotificationPost', () => {
   });
 
   it('falls back for the second key alone', async () => {
-    const { service, remote, vars } = setUp();
+    const { service, remote, vars } = setUpFirebaseService();
     remote.failingKeys.add('SINGLE_POST_API');
     await service.getNotificationPost('s');
     expect([vars.getApiUrlBase(), vars.getSinglePostApi()]).toEqual([

@@ -1,11 +1,11 @@
-import { setUp } from '../testing/firebase-service-setup';
+import { setUpFirebaseService } from '../testing/firebase-service-setup';
 import { settle } from '../testing/settle';
 
 const TOKEN = 'device-token-7f3a91';
 
 describe('FirebaseService.initPushNotificationsConfigurations', () => {
   it('attaches the four listeners before the permission answer arrives', () => {
-    const { service, push } = setUp();
+    const { service, push } = setUpFirebaseService();
     service.initPushNotificationsConfigurations();
     expect(push.calls).toEqual([
       'requestPermissions',
@@ -51,7 +51,7 @@ describe('FirebaseService.initPushNotificationsConfigurations', () => {
       /^cannot subscribe to tovnotif: \{"name":"Error".*tovnotif"\}$/,
     ],
   ])('permission %s', async (_case, answer, failing, after, topics, line) => {
-    const { service, push, lines } = setUp();
+    const { service, push, lines } = setUpFirebaseService();
     push.registerFails = failing === 'register';
     push.subscribeFails = failing === 'subscribe';
     service.initPushNotificationsConfigurations();
@@ -64,7 +64,7 @@ describe('FirebaseService.initPushNotificationsConfigurations', () => {
   });
 
   it('logs every event without the token, and only logs a notification received in the open app', async () => {
-    const { service, push, utils, lines } = setUp();
+    const { service, push, utils, lines } = setUpFirebaseService();
     service.initPushNotificationsConfigurations();
     push.answerPermission({ granted: true });
     await settle();
@@ -83,7 +83,7 @@ describe('FirebaseService.initPushNotificationsConfigurations', () => {
   });
 
   it('opens the story a tapped notification names, closing the indicator after', async () => {
-    const { service, push, store, steps, lines } = setUp();
+    const { service, push, store, steps, lines } = setUpFirebaseService();
     const story = { slug: 'kaliadny-kirmash', title: 'Каляндны кірмаш' };
     store.collections['/posts/'] = [{ id: 'p1', data: story }];
     service.initPushNotificationsConfigurations();
@@ -98,7 +98,7 @@ describe('FirebaseService.initPushNotificationsConfigurations', () => {
   });
 
   it('ignores a tapped notification without a slug, with a log line', async () => {
-    const { service, push, steps, lines } = setUp();
+    const { service, push, steps, lines } = setUpFirebaseService();
     service.initPushNotificationsConfigurations();
     push.emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { data: {} } });
     await settle();

@@ -1,5 +1,5 @@
 import { FakeRemoteConfig } from '../testing/fake-remote-config';
-import { setUp } from '../testing/firebase-service-setup';
+import { setUpFirebaseService } from '../testing/firebase-service-setup';
 import { STREAM_ENDPOINT } from './configuration.service';
 import { FirebaseService } from './firebase.service';
 import { GlobalVarsServiceService } from './global-vars-service.service';
@@ -30,7 +30,7 @@ describe('FirebaseService.initApiConfigurations', () => {
   let vars: GlobalVarsServiceService;
 
   beforeEach(() => {
-    ({ remote, service, vars } = setUp());
+    ({ remote, service, vars } = setUpFirebaseService());
     remote.values = { ...REMOTE };
   });
 

@@ -42,7 +42,7 @@ export function watcher() {
   return { next: vi.fn<ListenObserver['next']>(), error: vi.fn<ListenObserver['error']>() };
 }
 
-const STORY = (id: string, timestamp: number): StoredDocument => ({
+const storyDocument = (id: string, timestamp: number): StoredDocument => ({
   id,
   data: { title: `Гісторыя ${id}`, timestamp, timestampObject: { seconds: timestamp }, is_video: 'true' },
 });
@@ -71,8 +71,8 @@ export function documentStoreContract(name: string, makeHarness: () => DocumentS
     it('delivers the full result first and again after each change, keys and fields kept', () => {
       const seen = watcher();
       h.store.listen(FIRST_PAGE_QUERY, seen);
-      const first = [STORY('2', 20), STORY('1', 10)];
-      const second = [STORY('3', 30), ...first];
+      const first = [storyDocument('2', 20), storyDocument('1', 10)];
+      const second = [storyDocument('3', 30), ...first];
       h.deliver(0, first);
       h.deliver(0, second);
       expect(seen.next.mock.calls).toEqual([[first], [second]]);
@@ -97,7 +97,7 @@ export function documentStoreContract(name: string, makeHarness: () => DocumentS
       breakIt(h);
       h.fail(0);
       vi.advanceTimersByTime(h.timeoutMs);
-      h.deliver(0, [STORY('1', 1)]);
+      h.deliver(0, [storyDocument('1', 1)]);
       expect(seen.error).toHaveBeenCalledTimes(1);
       expect(seen.error.mock.calls[0][0]).toBeInstanceOf(Error);
       expect(seen.next).not.toHaveBeenCalled();
@@ -107,9 +107,9 @@ export function documentStoreContract(name: string, makeHarness: () => DocumentS
     it('keeps a listen that has answered open past the time-out', () => {
       const seen = watcher();
       h.store.listen(FIRST_PAGE_QUERY, seen);
-      h.deliver(0, [STORY('1', 1)]);
+      h.deliver(0, [storyDocument('1', 1)]);
       vi.advanceTimersByTime(h.timeoutMs * 3);
-      h.deliver(0, [STORY('2', 2), STORY('1', 1)]);
+      h.deliver(0, [storyDocument('2', 2), storyDocument('1', 1)]);
       expect(seen.error).not.toHaveBeenCalled();
       expect(seen.next).toHaveBeenCalledTimes(2);
       expect(h.listens()[0].closed).toBe(false);
@@ -118,10 +118,10 @@ export function documentStoreContract(name: string, makeHarness: () => DocumentS
     it('ends the backend listen on unlisten and delivers nothing after; a second unlisten is harmless', () => {
       const seen = watcher();
       const unlisten = h.store.listen(FIRST_PAGE_QUERY, seen);
-      h.deliver(0, [STORY('1', 1)]);
+      h.deliver(0, [storyDocument('1', 1)]);
       unlisten();
       unlisten();
-      h.deliver(0, [STORY('2', 2)]);
+      h.deliver(0, [storyDocument('2', 2)]);
       h.fail(0);
       vi.advanceTimersByTime(h.timeoutMs);
       expect(h.listens()[0].closed).toBe(true);
@@ -130,7 +130,7 @@ export function documentStoreContract(name: string, makeHarness: () => DocumentS
     });
 
     it('looks documents up once by an equality filter', async () => {
-      const found = [STORY('7', 7)];
+      const found = [storyDocument('7', 7)];
       h.answerQuery(found);
       await expect(h.store.queryOnce('/posts/', 'slug', '==', 'kirmash')).resolves.toEqual(found);
       expect(h.lastQuery()).toEqual({ collection: '/posts/', field: 'slug', op: '==', value: 'kirmash' });

@@ -15,7 +15,7 @@ import { FakeRemoteConfig } from './fake-remote-config';
  * navigation recorded in `steps` and console.log captured as `lines`. The spies end with the test,
  * so each test reads its own log lines only.
  */
-export function setUp() {
+export function setUpFirebaseService() {
   const push = new FakePush();
   const remote = new FakeRemoteConfig();
   remote.values = { API_URL_BASE: 'https://r.example/api/', SINGLE_POST_API: 'r/one/' };

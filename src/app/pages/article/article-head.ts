@@ -1,5 +1,5 @@
 import { Post } from '../../core/post';
-import { isSet } from '../../core/post-flag';
+import { isFieldSet } from '../../core/post-flag';
 
 /** How the story head is drawn: over its lead image, or as plain lines above the body. */
 export type ArticleHeadForm = 'image' | 'plain';
@@ -9,5 +9,5 @@ export function articleHeadForm(
   post: Post,
   hasThumbnail: (address: string | undefined) => boolean,
 ): ArticleHeadForm {
-  return !isSet(post.dn_show_thumbnail) && hasThumbnail(post.thumbnail_full) ? 'image' : 'plain';
+  return !isFieldSet(post.dn_show_thumbnail) && hasThumbnail(post.thumbnail_full) ? 'image' : 'plain';
 }

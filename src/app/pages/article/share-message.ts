@@ -1,5 +1,5 @@
 import { Post } from '../../core/post';
-import { isSet } from '../../core/post-flag';
+import { isFieldSet } from '../../core/post-flag';
 
 /** All text of an HTML excerpt in document order, character references decoded, nothing trimmed. */
 function excerptText(excerpt: string | undefined): string {
@@ -9,7 +9,7 @@ function excerptText(excerpt: string | undefined): string {
 /** The share text of a story: its excerpt's text, then its website address when it has one. */
 export function shareMessage(post: Post, websiteUrl: string): string {
   const text = excerptText(post.excerpt);
-  if (isSet(post.slug)) return `${text} ${websiteUrl}${post.type ?? ''}/${post.slug}`;
-  if (isSet(post.link)) return `${text} ${post.link}`;
+  if (isFieldSet(post.slug)) return `${text} ${websiteUrl}${post.type ?? ''}/${post.slug}`;
+  if (isFieldSet(post.link)) return `${text} ${post.link}`;
   return text;
 }

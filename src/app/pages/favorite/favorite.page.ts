@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
 import { Post } from '../../core/post';
-import { isSet } from '../../core/post-flag';
+import { isFieldSet } from '../../core/post-flag';
 import { UtilsService } from '../../services/utils.service';
 
 /** The saved stories, oldest saved first; each row opens its story, its star toggles it. */
@@ -17,5 +17,5 @@ export class FavoritePage {
   /** The saved list itself, so removals and appends anywhere show here at once. */
   readonly items: Post[] = inject(GlobalVarsServiceService).getSavedPosts();
 
-  readonly hasThumbnail = isSet;
+  readonly hasThumbnail = isFieldSet;
 }

@@ -50,7 +50,7 @@ class FakeNotification extends EventTarget {
   }
 }
 
-function setUp() {
+function pushHarness() {
   const http = new FakeHttp().answer(`${BASE}push/register`, { data: '{"token":"tok-1"}' });
   const sources: FakeSource[] = [];
   const reopenDelays: number[] = [];
@@ -70,7 +70,7 @@ function setUp() {
 }
 
 async function subscribed() {
-  const harness = setUp();
+  const harness = pushHarness();
   await harness.adapter.register();
   const subscribing = harness.adapter.subscribeToTopic('tovnotif');
   harness.sources[0].open();
@@ -92,16 +92,16 @@ describe('BrowserPushAdapter', () => {
     ['default', false],
   ] as const)('reads a "%s" browser permission as granted: %s', async (permission, granted) => {
     FakeNotification.permission = permission;
-    expect(await setUp().adapter.requestPermissions()).toEqual({ granted });
+    expect(await pushHarness().adapter.requestPermissions()).toEqual({ granted });
   });
 
   it('fails the permission request where the browser has no notifications', async () => {
     vi.stubGlobal('Notification', undefined);
-    await expect(setUp().adapter.requestPermissions()).rejects.toThrow('no notifications');
+    await expect(pushHarness().adapter.requestPermissions()).rejects.toThrow('no notifications');
   });
 
   it('registers with the stack and subscribes with the token it issued', async () => {
-    const { adapter, sources } = setUp();
+    const { adapter, sources } = pushHarness();
     const tokens: string[] = [];
     adapter.addListener('registration', (token) => tokens.push(token.value));
     await adapter.register();
@@ -113,7 +113,7 @@ describe('BrowserPushAdapter', () => {
   });
 
   it('reports a refused registration as an event, and then cannot subscribe', async () => {
-    const { adapter, http, sources } = setUp();
+    const { adapter, http, sources } = pushHarness();
     http.answer(`${BASE}push/register`, { status: 503, data: '' });
     const errors: unknown[] = [];
     adapter.addListener('registrationError', (error) => errors.push(error));
@@ -124,7 +124,7 @@ describe('BrowserPushAdapter', () => {
   });
 
   it('fails the subscription when the stream cannot be opened, and opens a new one next time', async () => {
-    const { adapter, sources } = setUp();
+    const { adapter, sources } = pushHarness();
     await adapter.register();
     const refused = adapter.subscribeToTopic('tovnotif');
     sources[0].drop();
