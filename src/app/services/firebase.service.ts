@@ -31,7 +31,7 @@ export class FirebaseService {
     await Promise.all(REMOTE_SETTINGS.map((setting) => this.readSetting(setting)));
   }
 
-  /** Asks for permission and, without waiting for it, attaches the four listeners; subscribes once allowed. */
+  /** Asks for permission and, without waiting, attaches the four listeners; subscribes once allowed. */
   initPushNotificationsConfigurations(): void {
     this.push.requestPermissions().then(
       (answer) => {
@@ -55,6 +55,7 @@ export class FirebaseService {
   /** Refreshes two endpoint settings, looks the story up by slug and opens it, or the news screen. */
   async getNotificationPost(slug: string): Promise<void> {
     void this.utils.loadingPresent();
+    // Without fresh settings nothing opens; the loading indicator closes at its own time limit.
     if (!(await this.fetchAndActivate())) return;
     await this.readSetting(remoteSetting(API_URL_BASE_KEY));
     await this.readSetting(remoteSetting(SINGLE_POST_API_KEY));

@@ -41,6 +41,7 @@ export class ArticlePage {
   readonly post: Post | undefined;
   readonly navigateAgain: string | number;
 
+  // The screen offers each rewrite step on its own; parseContent runs them all through CONTENT_STEPS.
   readonly parseVideoLink = this.step(parseVideoLink);
   readonly parseVideoParagraph = this.step(parseVideoParagraph);
   readonly parseVideoIframe = this.step(parseVideoIframe);

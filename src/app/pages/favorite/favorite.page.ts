@@ -17,5 +17,6 @@ export class FavoritePage {
   /** The saved list itself, so removals and appends anywhere show here at once. */
   readonly items: Post[] = inject(GlobalVarsServiceService).getSavedPosts();
 
+  // Saved rows show the stored address as it is: no placeholder and no image-host check as in the feed.
   readonly hasThumbnail = isFieldSet;
 }

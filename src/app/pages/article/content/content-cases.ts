@@ -1,6 +1,6 @@
 import type { ContentSettings } from './content-settings';
 
-/** Settings of the shared cases: deployment-like bases and a fixed start page, so jsdom and Chromium agree. */
+/** Settings of the shared cases: deployment-like bases, a fixed start page, so jsdom and Chromium agree. */
 export const CASE_SETTINGS: ContentSettings = {
   imgUrlBase: 'https://img.tovlan.example/',
   youtubeUrlBase: 'https://www.youtube.com/',

@@ -1,4 +1,4 @@
-/** What the article content transformation reads besides the HTML: link bases, the image host and the app's start page. */
+/** What the content transformation reads besides the HTML: link bases, image host, the app's start page. */
 export interface ContentSettings {
   /** Image host base address; empty until the configuration has set it. */
   imgUrlBase: string;

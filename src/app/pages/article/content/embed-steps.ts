@@ -1,7 +1,10 @@
 import { ContentSettings } from './content-settings';
 import { byClass, byTag, createElement, eachConnected, editBody, firstWithClass } from './html-document';
 
-/** Step 7: a post embed shrinks to the paragraph holding its link; its frame goes with the frame's container (alone at the top level), and a block without a link goes whole. */
+/**
+ * A post embed shrinks to the paragraph holding its link; its frame goes with the frame's container
+ * (alone at the top level), and a block without a link goes whole.
+ */
 export function parseEmbededPost(html: string | null | undefined, _settings: ContentSettings): string {
   return editBody(html, (body) =>
     eachConnected(byClass(body, 'wp-embedded-content'), (embed) => {
@@ -11,8 +14,8 @@ export function parseEmbededPost(html: string | null | undefined, _settings: Con
         (container === null || container === body ? embed : container).remove();
         return;
       }
-      // A link directly in the block would lift the block itself, which goes next anyway; a block without a link
-      // has nothing worth keeping and simply goes.
+      // A link directly in the block would lift the block itself, which goes next anyway; a block
+      // without a link has nothing worth keeping and simply goes.
       const holder = embed.querySelector('a')?.parentElement;
       if (holder && holder !== embed) holder.parentElement?.before(holder);
       embed.remove();
@@ -20,7 +23,7 @@ export function parseEmbededPost(html: string | null | undefined, _settings: Con
   );
 }
 
-/** Step 8: each tweet becomes a box marked with the Twitter icon, holding the tweet's content. */
+/** Each tweet becomes a box marked with the Twitter icon, holding the tweet's content. */
 export function parseTwitterLinks(html: string | null | undefined, _settings: ContentSettings): string {
   return editBody(html, (body) =>
     eachConnected(byClass(body, 'twitter-tweet'), (tweet) => {
@@ -34,7 +37,7 @@ export function parseTwitterLinks(html: string | null | undefined, _settings: Co
   );
 }
 
-/** Step 9: each Telegram post widget becomes a plain link to the post. */
+/** Each Telegram post widget becomes a plain link to the post. */
 export function parseTelegram(html: string | null | undefined, settings: ContentSettings): string {
   return editBody(html, (body) =>
     eachConnected(byTag(body, 'script'), (script) => {
@@ -46,11 +49,15 @@ export function parseTelegram(html: string | null | undefined, settings: Content
   );
 }
 
-/** Step 10: each related-article block becomes its first link, titled with the block's title text when that is not empty; a block without a link goes whole. */
+/**
+ * Each related-article block becomes its first link, titled with the block's title text when that
+ * is not empty; a block without a link goes whole.
+ */
 export function parseLinkToArticle(html: string | null | undefined, _settings: ContentSettings): string {
   return editBody(html, (body) =>
     eachConnected(byClass(body, 'link_to_article'), (block) => {
-      // A block without a link leads nowhere, so it goes whole; one without a title keeps its link's own content.
+      // A block without a link leads nowhere, so it goes whole; one without a title keeps its link's
+      // own content.
       const link = block.querySelector('a');
       if (link) {
         const title = firstWithClass(block, 'post_title')?.textContent ?? '';

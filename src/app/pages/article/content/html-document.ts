@@ -1,4 +1,7 @@
-/** Parses `html` as a whole document with scripting off, lets `edit` change its body, and returns the body's inner markup. */
+/**
+ * Parses `html` as a whole document with scripting off, lets `edit` change its body, and returns the
+ * body's inner markup.
+ */
 export function editBody(html: string | null | undefined, edit: (body: HTMLElement) => void): string {
   // DOMParser documents never run scripts, so they are parsed with the scripting flag off.
   const body = new DOMParser().parseFromString(html ?? '', 'text/html').body;

@@ -1,7 +1,7 @@
 import { appBaseOf, ContentSettings } from './content-settings';
 import { byClass, byTag, eachConnected, editBody, resolveUrl } from './html-document';
 
-/** Step 5: each gallery gives way to its images, one centred image per paragraph, in gallery order. */
+/** Each gallery gives way to its images, one centred image per paragraph, in gallery order. */
 export function parseGallery(html: string | null | undefined, _settings: ContentSettings): string {
   return editBody(html, (body) => {
     const galleries = byClass(body, 'slider_wrap');
@@ -18,7 +18,10 @@ export function parseGallery(html: string | null | undefined, _settings: Content
   });
 }
 
-/** Step 6: every image loads from the image host and takes its container's place; with no web path or no image host yet it keeps its src, and at the top level it stays put. */
+/**
+ * Every image loads from the image host and takes its container's place; with no web path or no
+ * image host yet it keeps its src, and at the top level it stays put.
+ */
 export function parseImgAddress(html: string | null | undefined, settings: ContentSettings): string {
   const base = appBaseOf(settings);
   return editBody(html, (body) =>

@@ -2,11 +2,12 @@ import { appBaseOf, ContentSettings } from './content-settings';
 import { addressOf, byTag, eachConnected, editBody } from './html-document';
 import { replaceByVideoLink, vimeoPlayerTarget } from './video-link';
 
-// Without the s flag "." takes any one character except \n, \r, \u2028 and \u2029; u makes it a whole code point.
+// Without the s flag "." takes any one character except \n, \r, \u2028 and \u2029; u makes it a
+// whole code point.
 const YOUTU_BE = /youtu.be/u;
 const VK_COM = /vk.com/u;
 
-/** Step 1: YouTube and Vimeo links become video links. */
+/** YouTube and Vimeo links become video links. */
 export function parseVideoLink(html: string | null | undefined, settings: ContentSettings): string {
   const base = appBaseOf(settings);
   return editBody(html, (body) =>
@@ -21,7 +22,7 @@ export function parseVideoLink(html: string | null | undefined, settings: Conten
   );
 }
 
-/** Step 2: paragraphs whose text names a YouTube or Vimeo video become video links. */
+/** Paragraphs whose text names a YouTube or Vimeo video become video links. */
 export function parseVideoParagraph(html: string | null | undefined, settings: ContentSettings): string {
   return editBody(html, (body) =>
     eachConnected(byTag(body, 'p'), (paragraph) => {
@@ -43,7 +44,10 @@ function namesYoutubeVideo(text: string): boolean {
   );
 }
 
-/** Step 3: frames of YouTube, Vimeo, VK, Facebook and the broadcaster's players become video links; a broadcaster frame takes its container along, except at the top level. */
+/**
+ * Frames of YouTube, Vimeo, VK, Facebook and the broadcaster's players become video links; a
+ * broadcaster frame takes its container along, except at the top level.
+ */
 export function parseVideoIframe(html: string | null | undefined, settings: ContentSettings): string {
   const base = appBaseOf(settings);
   return editBody(html, (body) =>
@@ -80,7 +84,10 @@ function isBroadcasterPlayer(address: string, tvPlayerMark: string): boolean {
   return tvPlayerMark !== '' && address.includes(tvPlayerMark);
 }
 
-/** Step 4: "amp-youtube" players become video links to the YouTube watch page; one without a "data-videoid" is removed. */
+/**
+ * "amp-youtube" players become video links to the YouTube watch page; one without a "data-videoid"
+ * is removed.
+ */
 export function parseAmpYoutube(html: string | null | undefined, settings: ContentSettings): string {
   return editBody(html, (body) =>
     eachConnected(byTag(body, 'amp-youtube'), (player) => {
