@@ -13,7 +13,7 @@ function bareRound(text: string): string {
   return new DOMParser().parseFromString(text, 'text/html').body.innerHTML;
 }
 
-/** Median times in ms of the whole transformation, of ten bare rounds, and of each step and a bare round of its input. */
+/** Median ms of the whole transformation, of ten bare rounds, and of each step beside a bare round. */
 export function measure(text: string, settings: ContentSettings, runs: number) {
   const pipeline: number[] = [];
   const bareTen: number[] = [];

@@ -7,7 +7,7 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch(config.use?.launchOptions);
 }
 
-/** A page in a context of its own (nothing cached from earlier runs), sized and set up as in the browser tests. */
+/** A page in a fresh context (nothing cached from earlier runs), sized and set up as in browser tests. */
 export async function freshPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: config.use?.viewport,

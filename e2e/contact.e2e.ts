@@ -45,7 +45,7 @@ async function expectTexts(page: Page, texts: typeof TEXTS): Promise<void> {
   for (const [name, value] of Object.entries(texts)) await expect(field(page, name)).toHaveValue(value);
 }
 
-/** Picks a file through a sheet's button and the real file input it opens; returns that input's attributes. */
+/** Picks a file through a sheet's button and the file input it opens; returns that input's attributes. */
 async function pick(page: Page, icon: 'фота' | 'відэа', button: string, file: typeof PICTURE) {
   await page.getByRole('button', { name: `дадаць ${icon}` }).click();
   const chooser = page.waitForEvent('filechooser');

@@ -20,7 +20,7 @@ export interface StackContext {
   reset(): void;
   /** Registers a service's own reset, run by `reset()`. */
   onReset(fn: () => void): void;
-  /** Registers a clean-up run when the stack starts closing (end open streams here); returns the unregister. */
+  /** Registers a clean-up for when the stack starts closing (end open streams here); returns its removal. */
   onClose(fn: () => void): () => void;
 }
 

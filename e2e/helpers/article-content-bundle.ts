@@ -3,7 +3,10 @@ import { resolve } from 'node:path';
 
 const CONTENT_DIR = resolve(__dirname, '../../src/app/pages/article/content');
 
-/** Bundles `entry` (module source resolved from the article content folder) as a browser script that sets `globalName`. */
+/**
+ * Bundles `entry` (a module of the article content folder) as a browser script that sets
+ * `globalName`.
+ */
 export async function bundleForPage(
   entry: string,
   globalName: string,

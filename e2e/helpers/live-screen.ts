@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import type { Stack } from '../../stack/server';
 import { openApp, openFromMenu } from './app';
 
-/** A media event of a video element in the page: the hidden probe ("probe") or the full-screen one ("full"). */
+/** A media event of a video element: the hidden probe ("probe") or the full-screen one ("full"). */
 export interface VideoEvent {
   video: 'probe' | 'full';
   type: string;

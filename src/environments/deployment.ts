@@ -13,7 +13,7 @@ export interface FirebaseSettings {
 export interface Deployment {
   /** Switches Angular to production mode before start. */
   production: boolean;
-  /** Keeps the app's own files in a service worker, so a web viewer who loses the connection still has every screen. */
+  /** Keeps the app's files in a service worker, so a web viewer who goes offline still has every screen. */
   serviceWorker: boolean;
   firebase: FirebaseSettings;
   /** Base address of the local channel stack's service endpoints (web adapters only). */

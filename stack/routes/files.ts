@@ -53,7 +53,7 @@ function uploadRoute(app: FastifyInstance, ctx: StackContext): void {
       const { fields, file } = upload;
       if (!file) return reply.code(400).send({ error: 'The upload has no file part "file"' });
       try {
-        // The phone's file-transfer client sends its parameters in the query and names the part after the file on disk.
+        // The phone's file-transfer client puts its parameters in the query, naming the part after the file.
         const name = fields.fileName ?? request.query.fileName ?? file.partName;
         const problem = uploadNameProblem(name);
         if (problem) return reply.code(400).send({ error: problem });

@@ -31,7 +31,10 @@ const FILE_TYPES: Record<string, string> = {
   '.mov': 'video/quicktime',
 };
 
-/** The uploaded file at a path below the uploads directory, if there is one; hidden entries (uploads still arriving) are never served. */
+/**
+ * The uploaded file at a path below the uploads directory, if there is one; hidden entries (uploads
+ * still arriving) are never served.
+ */
 async function uploadedFile(uploadsDir: string, path: string): Promise<string | undefined> {
   if (path.split(/[/\\]/).some((segment) => segment.startsWith('.'))) return undefined;
   const root = resolve(uploadsDir);

@@ -61,7 +61,7 @@ export const telegramChannel: Body = () => `
 <p>Падпісвайцеся, каб першымі даведвацца пра навіны горада.</p>
 `;
 
-/** Related-article blocks in four forms: image in the link, image beside it, entities in the title, empty title. */
+/** Related-article blocks in four forms: image in the link, image beside it, title entities, empty title. */
 export const winterRoutes: Body = ({ page, img }) => `
 <p>Сабралі пяць маршрутаў для зімовых выхадных, на якія хопіць аднаго дня і аднаго тэрмаса.</p>
 <h3>1. Лесапарк і лыжная траса</h3>

@@ -34,7 +34,7 @@ function bodyContext(origin: string): BodyContext {
 }
 
 function toDocument(seed: StorySeed, id: number, origin: string, startTime: number): StoryDoc {
-  // A few seconds of jitter keep the times natural; ages differ by whole minutes, so timestamps stay distinct.
+  // Seconds of jitter keep the times natural; ages differ by whole minutes, so timestamps stay distinct.
   const timestamp = Math.floor((startTime - seed.ageMin * 60_000) / 1000) - ((id * 7) % 60);
   const date = new Date(timestamp * 1000);
   const body =

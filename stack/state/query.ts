@@ -10,7 +10,7 @@ export interface ListenQuery {
   limit?: number;
 }
 
-/** A query that cannot be run: its message explains why, its status is the HTTP answer (404 for an unknown collection). */
+/** A query that cannot run: its message says why, its status is the HTTP answer (404: unknown collection). */
 export class QueryError extends Error {
   constructor(
     message: string,

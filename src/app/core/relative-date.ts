@@ -9,7 +9,7 @@ const MINUTES: Forms = [' хвіліна', ' хвіліны', ' хвілінаў
 const HOURS: Forms = [' гадзіна', ' гадзіны', ' гадзінаў'];
 const DAYS: Forms = [' дзень', ' дні', ' дзён'];
 
-/** A `post_date` ("YYYY-MM-DD HH:MM:SS", UTC) as ISO 8601 text in UTC: first piece, "T", second piece, "Z". */
+/** A `post_date` ("YYYY-MM-DD HH:MM:SS", UTC) as ISO 8601 UTC text: date, "T", time, "Z". */
 export function parseInputStringDate(postDate: string): string {
   const [date, time] = postDate.split(' ');
   return `${date}T${time}Z`;

@@ -2,7 +2,7 @@ import { InjectionToken } from '@angular/core';
 
 /** A video player inside the page, on a video element the page owns. */
 export interface InlinePlayerPort {
-  /** Makes the stream at the address the element's source, replacing an earlier one; an empty address clears it. */
+  /** Makes the stream at the address the element's source, replacing any earlier; an empty one clears it. */
   attach(video: HTMLVideoElement, url: string): Promise<void>;
   /** Starts playback; resolves at the first "playing", rejects on an error, a refused start or a time-out. */
   play(video: HTMLVideoElement): Promise<void>;

@@ -26,7 +26,7 @@ export interface PushEvents {
 export interface PushPort {
   /** Asks the user; fails when the request itself cannot be made. */
   requestPermissions(): Promise<{ granted: boolean }>;
-  /** Registers the device; the token, or the failure, comes later as a "registration" or "registrationError" event. */
+  /** Registers the device; the token or failure comes as a "registration" or "registrationError" event. */
   register(): Promise<void>;
   /** Subscribes this device to a topic; fails when the subscription cannot be made. */
   subscribeToTopic(topic: string): Promise<void>;

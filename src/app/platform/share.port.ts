@@ -5,7 +5,10 @@ export type ShareOutcome = 'shared' | 'copied';
 
 /** The platform's share sheet. */
 export interface SharePort {
-  /** Offers `text` as the only content (no subject, address or file); fails when the viewer cancels or nothing can take it. */
+  /**
+   * Offers `text` as the only content (no subject, address or file); fails when the viewer cancels or
+   * nothing can take it.
+   */
   shareText(text: string): Promise<ShareOutcome>;
 }
 

@@ -8,7 +8,7 @@ export const API_URL_BASE = `${DEFAULT_WEBSITE_URL_BASE}wp-json/mobapp/`;
 export const MAIN_POST_API = 'v1/mobposts/mainpost';
 export const OTHER_POST_API = 'v1/mobposts/posts/';
 export const SINGLE_POST_API = 'v1/mobposts/';
-/** The TV programme feed; a date's address appends YYYYMMDD. Never remotely overridden, no language segment. */
+/** The TV programme feed; a date's address appends YYYYMMDD. Never overridden remotely, no language. */
 export const BASE_SCHEDULE_URL = `${DEFAULT_WEBSITE_URL_BASE}wp-json/mobapp/v1/mobposts/sch/`;
 export const STREAM_ENDPOINT = `${environment.STREAM_SERVICE_URL_BASE}wp-json/tv/v1/option?lang=be&key=stream_url`;
 export const MUX_KEY = environment.MUX_KEY;

@@ -32,7 +32,7 @@ export class UtilsService {
   /** True from a loading request until a close request; one flag for all callers. */
   isLoading = false;
   private navParam?: Post;
-  /** Shown indicators not yet asked to close, oldest first; an indicator stays the framework's top one while it closes. */
+  /** Shown indicators not yet asked to close, oldest first; one stays the framework's top while it closes. */
   private readonly openIndicators: HTMLIonLoadingElement[] = [];
   /** The start-up read of the saved list while it runs. */
   private savedPostsRead?: Promise<void>;

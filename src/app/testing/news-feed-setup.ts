@@ -97,8 +97,8 @@ export class NewsFeedBed {
 }
 
 /**
- * The bed of the calling suite, renewed before each test, with fake timers and console.log captured in `logs`;
- * `imports` go to the test module (a screen's module, to render the screen).
+ * The bed of the calling suite, renewed before each test, with fake timers and console.log captured in
+ * `logs`; `imports` go to the test module (a screen's module, to render the screen).
  */
 export function useNewsFeedBed(imports: TestModuleMetadata['imports'] = []): NewsFeedBed {
   const bed = new NewsFeedBed(imports);

@@ -4,7 +4,7 @@ import { Post } from '../../core/post';
 import { UtilsService } from '../../services/utils.service';
 import { NewsFeedService } from './news-feed.service';
 
-/** The start screen: lead stories in large blocks, then the other stories, newest first; `feed` loads them. */
+/** The start screen: lead stories in large blocks, then the others, newest first; `feed` loads them. */
 @Component({
   selector: 'app-news',
   templateUrl: 'news.page.html',

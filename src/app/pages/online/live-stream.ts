@@ -9,8 +9,8 @@ export interface LiveVideo {
 }
 
 /**
- * The live stream's address in the stream endpoint's body: the first element's "stream_url", or "" when it has
- * none. Throws when the body is not JSON or holds no first element.
+ * The live stream's address in the stream endpoint's body: the first element's "stream_url", or ""
+ * when it has none. Throws when the body is not JSON or holds no first element.
  */
 export function streamUrlOf(body: string): string {
   const list: unknown = JSON.parse(body);

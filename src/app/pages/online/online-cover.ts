@@ -1,4 +1,4 @@
-/** The cover picture of a local hour (0 to 23): three pictures in turn, starting with the first at midnight. */
+/** The cover picture of a local hour (0 to 23): three pictures in turn, the first at midnight. */
 export function onlineCoverFor(hour: number): string {
   return '../../../assets/images/online_' + ((hour % 3) + 1) + '.jpg';
 }

@@ -24,7 +24,7 @@ function spans(items: ScheduleItem[]): [SchedulePosition, SchedulePosition][] {
   });
 }
 
-/** True when start <= now < end; the end moves to the next day only when the start hour exceeds the end hour. */
+/** True when start <= now < end; the end moves to the next day only when its hour is below the start's. */
 function onAir(start: string | undefined, end: string | undefined, day: Date, now: Date): boolean {
   const from = start === undefined ? undefined : readTime(start);
   const to = end === undefined ? undefined : readTime(end);
@@ -35,7 +35,7 @@ function onAir(start: string | undefined, end: string | undefined, day: Date, no
   return startsAt <= moment && moment < endsAt;
 }
 
-/** Every entry of the day `date` (one per position but the last of each item), the one on air at `now` marked. */
+/** Every entry of the day `date` (one per position but each item's last), the one on air at `now` marked. */
 export function buildDayList(items: ScheduleItem[], date: Date, now: Date): ScheduleDay {
   const day = new Date(date);
   const hours = spans(items).map(([position, next]): ScheduleEntry => ({
@@ -46,7 +46,7 @@ export function buildDayList(items: ScheduleItem[], date: Date, now: Date): Sche
   return { label: dayLabel(day), hours };
 }
 
-/** The entries that have not ended at `now`, later items counting on the next day after each fall of the hour. */
+/** The entries not ended at `now`; after each fall of the hour, later items count on the next day. */
 export function buildLiveList(items: ScheduleItem[], date: Date, now: Date): ScheduleDay {
   const day = new Date(date);
   const hours: ScheduleEntry[] = [];

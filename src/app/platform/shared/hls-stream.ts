@@ -45,7 +45,7 @@ function attachNatively(video: HTMLVideoElement, url: string): AttachedStream {
   };
 }
 
-/** Starts playback; resolves at the first "playing", rejects on a fatal error, a refused start or the time-out. */
+/** Starts playback; resolves at the first "playing", rejects on a fatal error, refused start or time-out. */
 export function startPlayback(
   video: HTMLVideoElement,
   stream: AttachedStream,

@@ -1,4 +1,4 @@
-/** Loads on the first call and hands later calls the same result; a failed load is forgotten, so the next call tries again. */
+/** Loads on the first call and gives later calls its result; a failed load is forgotten, and retried. */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loaded: Promise<T> | undefined;
   return () =>

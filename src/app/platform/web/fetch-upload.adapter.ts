@@ -5,7 +5,7 @@ import { PickedFiles } from './picked-files';
 // A video over a slow line takes far longer than an ordinary request.
 const UPLOAD_TIMEOUT_MS = 5 * 60 * 1000;
 
-/** Multipart upload of a picked browser file with `fetch`; a File's length is known, so nothing is chunked. */
+/** Multipart upload of a picked browser file with `fetch`; a File's length is known, so none is chunked. */
 export class FetchUploadAdapter implements UploadPort {
   constructor(
     private readonly picked: PickedFiles,

@@ -1,7 +1,7 @@
 import { Share } from '@capacitor/share';
 import { ShareOutcome, SharePort } from '../share.port';
 
-/** The browser's share sheet through the Share plug-in; a browser without one gets the text on its clipboard. */
+/** The browser's share sheet through the Share plug-in; without one, the text goes to the clipboard. */
 export class WebShareAdapter implements SharePort {
   constructor(
     private readonly clipboard: Pick<Clipboard, 'writeText'> | null = navigator.clipboard ?? null,
