@@ -9,7 +9,7 @@ import { CapacitorSystemUiAdapter } from './capacitor-system-ui.adapter';
 import { HlsInlinePlayerAdapter } from './hls-inline-player.adapter';
 import { MuxVideoAnalyticsAdapter } from './mux-video-analytics.adapter';
 
-/** The adapters both deployments use: the phone's web view has the same video element and analytics client. */
+/** The adapters both deployments use: the phone's web view has the same video element and analytics. */
 export function sharedProviders(deployment: Deployment): Provider[] {
   return [
     { provide: NETWORK, useFactory: () => new CapacitorNetworkAdapter() },
