@@ -21,7 +21,7 @@ import { platformProviders } from './platform/providers.web';
     }),
   ],
   providers: [
-    // Screens redraw when a signal they read changes or one of their events fires: no zone.js patches async APIs.
+    // Screens redraw when a signal they read changes or their own event fires, with no zone.js at all.
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...platformProviders(environment),
