@@ -84,7 +84,9 @@ export function platformProviders(deployment: Deployment): Provider[] {
       provide: PUSH,
       useFactory: () => {
         // Loaded at start rather than on first use, so the adapter holds a tap from the earliest moment.
-        const adapter = import('./device/capacitor-push.adapter').then((m) => new m.CapacitorPushAdapter());
+        const adapter = import('./device/firebase-messaging-push.adapter').then(
+          (m) => new m.FirebaseMessagingPushAdapter(),
+        );
         return deferred(() => adapter);
       },
     },
