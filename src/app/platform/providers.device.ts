@@ -24,8 +24,8 @@ export function platformProviders(deployment: Deployment): Provider[] {
       provide: FULL_SCREEN_PLAYER,
       useFactory: () =>
         deferred(() =>
-          import('./device/file-viewer-full-screen-player.adapter').then(
-            (m) => new m.FileViewerFullScreenPlayerAdapter(),
+          import('./device/phone-full-screen-player.adapter').then(
+            (m) => new m.PhoneFullScreenPlayerAdapter(),
           ),
         ),
     },

@@ -10,9 +10,18 @@ const CLOSE_STYLE =
   'position:absolute;top:calc(env(safe-area-inset-top) + 8px);right:8px;width:44px;height:44px;' +
   'border:none;border-radius:50%;background:rgba(0,0,0,.55);color:#fff;font-size:22px;cursor:pointer;';
 
-/** The browser's stand-in for the phone's media player: a full-screen video with controls over the page. */
+/** What a wrapper learns of each opening of the overlay: how to close it, and when it has closed. */
+export interface OverlaySessionHooks {
+  opened(close: () => void): void;
+  closed(): void;
+}
+
+/** A full-screen video with controls over the page: the browser's player, and the phone's inside its web view. */
 export class OverlayFullScreenPlayerAdapter implements FullScreenPlayerPort {
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly doc: Document = document,
+    private readonly hooks?: OverlaySessionHooks,
+  ) {}
 
   async open(url: string, options: FullScreenPlayerOptions): Promise<void> {
     const overlay = this.doc.createElement('div');
@@ -37,7 +46,7 @@ export class OverlayFullScreenPlayerAdapter implements FullScreenPlayerPort {
       overlay.remove();
       throw error;
     }
-    new Session(this.doc, overlay, video, stream, options).start(closeButton);
+    new Session(this.doc, overlay, video, stream, options, this.hooks).start(closeButton);
   }
 }
 
@@ -53,11 +62,13 @@ class Session {
     private readonly video: HTMLVideoElement,
     private readonly stream: AttachedStream,
     private readonly options: FullScreenPlayerOptions,
+    private readonly hooks?: OverlaySessionHooks,
   ) {
     this.stopErrors = stream.onFatalError(this.fail);
   }
 
   start(closeButton: HTMLButtonElement): void {
+    this.hooks?.opened(this.close);
     closeButton.addEventListener('click', this.close);
     if (this.options.closeAtEnd) this.video.addEventListener('ended', this.close);
     this.doc.addEventListener('fullscreenchange', this.fullScreenChanged);
@@ -95,6 +106,7 @@ class Session {
       // Nothing was locked.
     }
     this.overlay.remove();
+    this.hooks?.closed();
   };
 
   private orientation(): LockableOrientation | undefined {
