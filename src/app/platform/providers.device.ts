@@ -52,7 +52,7 @@ export function platformProviders(deployment: Deployment): Provider[] {
       provide: KEY_VALUE_STORAGE,
       useFactory: () =>
         deferred(() =>
-          import('./device/preferences-storage.adapter').then((m) => new m.PreferencesStorageAdapter()),
+          import('./device/filesystem-storage.adapter').then((m) => new m.FilesystemStorageAdapter()),
         ),
     },
     {
