@@ -16,7 +16,7 @@ export interface OverlaySessionHooks {
   closed(): void;
 }
 
-/** A full-screen video with controls over the page: the browser's player, and the phone's inside its web view. */
+/** A full-screen video with controls over the page: the browser's player, and the phone's in its web view. */
 export class OverlayFullScreenPlayerAdapter implements FullScreenPlayerPort {
   constructor(
     private readonly doc: Document = document,
