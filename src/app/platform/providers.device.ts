@@ -4,11 +4,13 @@ import { DOCUMENT_STORE } from './document-store.port';
 import { FULL_SCREEN_PLAYER } from './full-screen-player.port';
 import { HTTP } from './http.port';
 import { MEDIA_PICKER } from './media-picker.port';
+import { OTHER_TABS } from './other-tabs.port';
 import { PUSH } from './push.port';
 import { REMOTE_CONFIG } from './remote-config.port';
 import { SHARE } from './share.port';
 import { KEY_VALUE_STORAGE } from './storage.port';
 import { UPLOAD } from './upload.port';
+import { SingleWebViewAdapter } from './device/single-web-view.adapter';
 import { sharedProviders } from './shared/shared-providers';
 import { deferred } from './support/deferred';
 import { deferredDocumentStore } from './support/deferred-document-store';
@@ -20,6 +22,7 @@ import { deferredDocumentStore } from './support/deferred-document-store';
 export function platformProviders(deployment: Deployment): Provider[] {
   return [
     ...sharedProviders(deployment),
+    { provide: OTHER_TABS, useFactory: () => new SingleWebViewAdapter() },
     {
       provide: FULL_SCREEN_PLAYER,
       useFactory: () =>

@@ -4,6 +4,7 @@ import { DOCUMENT_STORE } from './document-store.port';
 import { FULL_SCREEN_PLAYER } from './full-screen-player.port';
 import { HTTP, HttpPort } from './http.port';
 import { MEDIA_PICKER } from './media-picker.port';
+import { OTHER_TABS } from './other-tabs.port';
 import { PUSH } from './push.port';
 import { REMOTE_CONFIG } from './remote-config.port';
 import { SHARE } from './share.port';
@@ -12,6 +13,7 @@ import { UPLOAD } from './upload.port';
 import { OverlayFullScreenPlayerAdapter } from './shared/overlay-full-screen-player.adapter';
 import { sharedProviders } from './shared/shared-providers';
 import { BrowserPushAdapter } from './web/browser-push.adapter';
+import { BrowserTabsAdapter } from './web/browser-tabs.adapter';
 import { FetchHttpAdapter } from './web/fetch-http.adapter';
 import { FetchUploadAdapter } from './web/fetch-upload.adapter';
 import { FileInputPickerAdapter } from './web/file-input-picker.adapter';
@@ -31,6 +33,7 @@ export function platformProviders(deployment: Deployment): Provider[] {
   return [
     ...sharedProviders(deployment),
     { provide: KEY_VALUE_STORAGE, useFactory: () => new IndexedDbStorageAdapter() },
+    { provide: OTHER_TABS, useFactory: () => new BrowserTabsAdapter() },
     { provide: HTTP, useFactory: () => new FetchHttpAdapter(deployment.httpTimeoutMs) },
     {
       provide: REMOTE_CONFIG,

@@ -1,9 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { GlobalVarsServiceService } from './global-vars-service.service';
 import { Post } from '../core/post';
 
 describe('GlobalVarsServiceService', () => {
   it('starts with every endpoint and the language empty', () => {
-    const vars = new GlobalVarsServiceService();
+    const vars = TestBed.inject(GlobalVarsServiceService);
     const reads = [
       vars.getApiUrlBase(),
       vars.getMainPostApi(),
@@ -19,7 +20,7 @@ describe('GlobalVarsServiceService', () => {
   });
 
   it('hands out the saved list itself, so later changes show in it', () => {
-    const vars = new GlobalVarsServiceService();
+    const vars = TestBed.inject(GlobalVarsServiceService);
     const list = vars.getSavedPosts();
     const post: Post = { id: 1 };
     vars.pushSavedPostsItem(post);
@@ -41,14 +42,14 @@ describe('GlobalVarsServiceService', () => {
     ],
     ['an unknown id changes nothing', [{ id: 1 }, { id: 2 }], { id: 3 }, [1, 2]],
   ])('removal by identity: %s', (_case, saved, removed, remaining) => {
-    const vars = new GlobalVarsServiceService();
+    const vars = TestBed.inject(GlobalVarsServiceService);
     vars.setSavedPosts(saved);
     vars.removeSavedPostsItem(removed);
     expect(vars.getSavedPosts().map((post) => post.id)).toEqual(remaining);
   });
 
   it('keeps the later duplicate after removing the earlier one', () => {
-    const vars = new GlobalVarsServiceService();
+    const vars = TestBed.inject(GlobalVarsServiceService);
     vars.setSavedPosts([
       { id: 'a', title: 'first' },
       { id: 'a', title: 'second' },
@@ -58,7 +59,7 @@ describe('GlobalVarsServiceService', () => {
   });
 
   it('stores an empty text as it is, and an empty list replaces everything', () => {
-    const vars = new GlobalVarsServiceService();
+    const vars = TestBed.inject(GlobalVarsServiceService);
     vars.setImgUrl('https://img.example/');
     vars.setImgUrl('');
     vars.setSavedPosts([{ id: 1 }]);

@@ -1,10 +1,11 @@
-import { Injectable } from '@angular/core';
-import { Post, samePostId } from '../core/post';
+import { Injectable, inject } from '@angular/core';
+import { Post } from '../core/post';
+import { FavouritesStore } from './favourites.store';
 
 /** The settings in force for the whole run: seven endpoints, the language and the saved list. */
 @Injectable({ providedIn: 'root' })
 export class GlobalVarsServiceService {
-  private savedPosts: Post[] = [];
+  private readonly favourites = inject(FavouritesStore);
   private lang = '';
   private apiUrlBase = '';
   private mainPostApi = '';
@@ -14,22 +15,18 @@ export class GlobalVarsServiceService {
   private websiteUrl = '';
   private imgUrl = '';
 
-  /** The saved list itself, not a copy. */
+  /** The saved list itself, not a copy; `FavouritesStore` holds it. */
   getSavedPosts(): Post[] {
-    return this.savedPosts;
+    return this.favourites.list();
   }
   setSavedPosts(list: Post[]): void {
-    this.savedPosts = list;
+    this.favourites.replace(list);
   }
   pushSavedPostsItem(post: Post): void {
-    this.savedPosts.push(post);
+    this.favourites.append(post);
   }
-  /** Removes the first entry with the same id, and no other. */
   removeSavedPostsItem(post: Post): void {
-    const index = this.savedPosts.findIndex((saved) => samePostId(saved, post));
-    if (index >= 0) {
-      this.savedPosts.splice(index, 1);
-    }
+    this.favourites.remove(post);
   }
 
   getLang(): string {

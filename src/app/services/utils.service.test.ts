@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, MenuController, NavController } from '@ionic/angular';
 import { NETWORK } from '../platform/network.port';
-import { KEY_VALUE_STORAGE } from '../platform/storage.port';
 import { FakeNetwork } from '../testing/fake-network';
-import { FakeStorage } from '../testing/fake-storage';
 import { settle } from '../testing/settle';
 import { FAKE_IMG_URL } from './configuration.service';
 import { Post } from '../core/post';
@@ -76,7 +74,6 @@ describe('UtilsService', () => {
             navigateRoot: async (url: string) => (navigation.push(`root ${url}`), true),
           },
         },
-        { provide: KEY_VALUE_STORAGE, useValue: new FakeStorage() },
       ],
     });
     utils = TestBed.inject(UtilsService);

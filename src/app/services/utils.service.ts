@@ -7,10 +7,8 @@ import {
   ToastController,
 } from '@ionic/angular';
 import { NETWORK, NetworkPort } from '../platform/network.port';
-import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../platform/storage.port';
-import { TOVLAN_NEWS_FAV_POSTS_KEY } from './configuration.service';
-import { GlobalVarsServiceService } from './global-vars-service.service';
-import { hasOwnThumbnail, Post, samePostId } from '../core/post';
+import { FavouritesStore } from './favourites.store';
+import { hasOwnThumbnail, Post } from '../core/post';
 import { parseInputStringDate, relativePostDate } from '../core/relative-date';
 
 const DEFAULT_LOADING_TEXT = 'Калі ласка пачакай...';
@@ -26,16 +24,13 @@ export class UtilsService {
   private readonly menuController = inject(MenuController);
   private readonly navController = inject(NavController);
   private readonly network = inject<NetworkPort>(NETWORK);
-  private readonly storage = inject<KeyValueStoragePort>(KEY_VALUE_STORAGE);
-  private readonly globalVars = inject(GlobalVarsServiceService);
+  private readonly favourites = inject(FavouritesStore);
 
   /** True from a loading request until a close request; one flag for all callers. */
   isLoading = false;
   private navParam?: Post;
   /** Shown indicators not yet asked to close, oldest first; one stays the framework's top while it closes. */
   private readonly openIndicators: HTMLIonLoadingElement[] = [];
-  /** The start-up read of the saved list while it runs. */
-  private savedPostsRead?: Promise<void>;
 
   /** Requests a loading indicator; callers do not wait for it. */
   async loadingPresent(text: string = DEFAULT_LOADING_TEXT): Promise<void> {
@@ -132,58 +127,18 @@ export class UtilsService {
     return hasOwnThumbnail(thumbnail);
   }
 
-  /** Loads the saved list from device storage into the settings store. */
-  async initStorageConfiguration(): Promise<void> {
-    const read = this.readSavedPosts();
-    this.savedPostsRead = read;
-    await read;
-    this.savedPostsRead = undefined;
-  }
-
-  private async readSavedPosts(): Promise<void> {
-    try {
-      const stored = await this.storage.get(TOVLAN_NEWS_FAV_POSTS_KEY);
-      if (!Array.isArray(stored)) {
-        throw new TypeError(`stored saved list is not a list: ${typeof stored}`);
-      }
-      // An entry that is not a record would break every star; the readable ones are kept.
-      const posts = stored.filter(
-        (entry): entry is Post => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-      );
-      this.globalVars.setSavedPosts(posts);
-      if (posts.length < stored.length) {
-        throw new TypeError(`${stored.length - posts.length} stored saved entries are not stories`);
-      }
-    } catch (error) {
-      console.error('cannot get global TOVLAN_NEWS_FAV_POSTS_KEY', error);
-    }
+  /** Loads the saved list from device storage; called once at start. */
+  initStorageConfiguration(): Promise<void> {
+    return this.favourites.load();
   }
 
   /** Toggles the story in or out of the saved list by its own flag, writes the list, shows a toast. */
   addRemoveFavorite(post: Post): void {
-    const saving = !post.savedInFav;
-    post.savedInFav = saving;
-    const apply = () => {
-      if (saving) {
-        this.globalVars.pushSavedPostsItem(post);
-      } else {
-        this.globalVars.removeSavedPostsItem(post);
-      }
-      this.storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, this.globalVars.getSavedPosts()).catch(() => undefined);
-    };
-    // A toggle during the start-up read waits for it: written at once, it would replace every
-    // stored story with a list of one, and the read would then drop the toggle from memory.
-    if (this.savedPostsRead) void this.savedPostsRead.then(apply);
-    else apply();
-    void this.presentToast(saving ? 'Дададзена у абранае' : 'Выдалена з абранага');
+    void this.presentToast(this.favourites.toggle(post) ? 'Дададзена у абранае' : 'Выдалена з абранага');
   }
 
   /** True when a saved entry has the same id; then also marks the record as saved. */
   checkIfPostSaved(post: Post): boolean {
-    const saved = this.globalVars.getSavedPosts().some((entry) => samePostId(entry, post));
-    if (saved) {
-      post.savedInFav = true;
-    }
-    return saved;
+    return this.favourites.markIfSaved(post);
   }
 }

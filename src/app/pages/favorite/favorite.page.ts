@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
 import { Post } from '../../core/post';
 import { isFieldSet } from '../../core/post-flag';
+import { FavouritesStore } from '../../services/favourites.store';
 import { UtilsService } from '../../services/utils.service';
 
 /** The saved stories, oldest saved first; each row opens its story, its star toggles it. */
@@ -14,8 +14,12 @@ import { UtilsService } from '../../services/utils.service';
 export class FavoritePage {
   readonly utils = inject(UtilsService);
 
-  /** The saved list itself, so removals and appends anywhere show here at once. */
-  readonly items: Post[] = inject(GlobalVarsServiceService).getSavedPosts();
+  private readonly favourites = inject(FavouritesStore);
+
+  /** The saved list itself, read where it is drawn, so every change shows here, the start-up read's too. */
+  get items(): Post[] {
+    return this.favourites.posts();
+  }
 
   // Saved rows show the stored address as it is: no placeholder and no image-host check as in the feed.
   readonly hasThumbnail = isFieldSet;

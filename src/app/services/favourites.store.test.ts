@@ -1,24 +1,28 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { NETWORK } from '../platform/network.port';
+import { OTHER_TABS } from '../platform/other-tabs.port';
 import { KEY_VALUE_STORAGE } from '../platform/storage.port';
 import { FakeNetwork } from '../testing/fake-network';
 import { FakeStorage } from '../testing/fake-storage';
+import { FakeTabs } from '../testing/fake-tabs';
 import { settle } from '../testing/settle';
 import { TOVLAN_NEWS_FAV_POSTS_KEY } from './configuration.service';
-import { GlobalVarsServiceService } from './global-vars-service.service';
+import { FavouritesStore } from './favourites.store';
 import { Post } from '../core/post';
 import { UtilsService } from './utils.service';
 
-describe('favourites of UtilsService', () => {
+describe('FavouritesStore', () => {
   let storage: FakeStorage;
   let toasts: { message: string; duration: number; position: string }[];
-  let globalVars: GlobalVarsServiceService;
+  let store: FavouritesStore;
   let utils: UtilsService;
   let errors: unknown[][];
 
   const story = (id: string | number, extra: Partial<Post> = {}): Post => ({ id, title: `№${id}`, ...extra });
   const stored = () => storage.stored(TOVLAN_NEWS_FAV_POSTS_KEY);
+  const ids = (posts: unknown) => (posts as Post[]).map((post) => post.id);
 
   beforeEach(() => {
     storage = new FakeStorage();
@@ -28,6 +32,7 @@ describe('favourites of UtilsService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: KEY_VALUE_STORAGE, useValue: storage },
+        { provide: OTHER_TABS, useValue: FakeTabs.alone() },
         { provide: NETWORK, useValue: new FakeNetwork() },
         {
           provide: ToastController,
@@ -35,29 +40,34 @@ describe('favourites of UtilsService', () => {
         },
       ],
     });
-    globalVars = TestBed.inject(GlobalVarsServiceService);
+    store = TestBed.inject(FavouritesStore);
     utils = TestBed.inject(UtilsService);
   });
 
   afterEach(() => vi.restoreAllMocks());
 
-  describe('initStorageConfiguration', () => {
-    it('applies a toggle made during the read to the stored list, so no saved story is lost', async () => {
+  describe('start-up read', () => {
+    it('shows a star tapped during the read at once, and applies it to the stored list, so no story is lost', async () => {
       await storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, [story(1, { savedInFav: true })]);
       const reading = utils.initStorageConfiguration();
-      utils.addRemoveFavorite(story(2));
+      const tapped = story(2);
+      utils.addRemoveFavorite(tapped);
+      expect(store.isSaved(tapped)).toBe(true);
       await reading;
       await settle();
-      expect(globalVars.getSavedPosts().map((post) => post.id)).toEqual([1, 2]);
-      expect((stored() as Post[]).map((post) => post.id)).toEqual([1, 2]);
+      expect(ids(store.posts())).toEqual([1, 2]);
+      expect(store.posts()[1]).toBe(tapped);
+      expect(ids(stored())).toEqual([1, 2]);
       expect(toasts.map((toast) => toast.message)).toEqual(['Дададзена у абранае']);
     });
 
-    it('loads the stored list in the order saved', async () => {
+    it('loads the stored list in the order saved, once however often it is asked', async () => {
       const saved = [story(1, { savedInFav: true, content: '<p>a</p>' }), story('2', { savedInFav: true })];
       await storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, saved);
-      await utils.initStorageConfiguration();
-      expect(globalVars.getSavedPosts()).toEqual(saved);
+      const reads = vi.spyOn(storage, 'get');
+      await Promise.all([store.load(), store.load()]);
+      expect(store.posts()).toEqual(saved);
+      expect(reads).toHaveBeenCalledTimes(1);
       expect(errors).toEqual([]);
     });
 
@@ -67,21 +77,29 @@ describe('favourites of UtilsService', () => {
       ['entries that are not stories', [null, story(3), 7, [story(4)]], [story(3)]],
     ])('logs the error line for %s and keeps what it can read', async (_case, value, kept) => {
       if (value !== undefined) await storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, value);
-      await utils.initStorageConfiguration();
-      expect(globalVars.getSavedPosts()).toEqual(kept);
+      await store.load();
+      expect(store.posts()).toEqual(kept);
       expect(errors).toHaveLength(1);
       expect(errors[0][0]).toBe('cannot get global TOVLAN_NEWS_FAV_POSTS_KEY');
-      expect(() => utils.checkIfPostSaved(story(3))).not.toThrow();
+      expect(() => store.markIfSaved(story(3))).not.toThrow();
+    });
+
+    it('after an unreadable value, the first save replaces it with the list as the tab knows it', async () => {
+      await storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, { id: 1 });
+      await store.load();
+      store.toggle(story(5));
+      await settle();
+      expect(stored()).toEqual([{ id: 5, title: '№5', savedInFav: true }]);
     });
   });
 
-  describe('addRemoveFavorite', () => {
+  describe('toggle', () => {
     it('saves the record itself with its flag, then removes it, writing the whole list each time', async () => {
       const post = story(12);
       utils.addRemoveFavorite(post);
       await settle();
       expect(post.savedInFav).toBe(true);
-      expect(globalVars.getSavedPosts()[0]).toBe(post);
+      expect(store.posts()[0]).toBe(post);
       expect(stored()).toEqual([{ id: 12, title: '№12', savedInFav: true }]);
 
       utils.addRemoveFavorite(post);
@@ -98,11 +116,11 @@ describe('favourites of UtilsService', () => {
       storage.failWrites = true;
       const post = story(5);
       utils.addRemoveFavorite(post);
-      expect(globalVars.getSavedPosts()).toEqual([post]);
+      expect(store.posts()).toEqual([post]);
       await settle();
       expect(toasts).toHaveLength(1);
       storage.failWrites = false;
-      utils.addRemoveFavorite(story(6));
+      store.toggle(story(6));
       await settle();
       expect(stored()).toEqual([
         { id: 5, title: '№5', savedInFav: true },
@@ -112,16 +130,18 @@ describe('favourites of UtilsService', () => {
 
     it('goes by the flag: an unflagged copy of a saved story is added again, and a removal takes the first', async () => {
       const first = story(7);
-      utils.addRemoveFavorite(first);
+      store.toggle(first);
       const copy = story('7', { title: 'copy' });
-      utils.addRemoveFavorite(copy);
-      expect(globalVars.getSavedPosts()).toEqual([first, copy]);
-      utils.addRemoveFavorite(copy);
-      expect(globalVars.getSavedPosts()).toEqual([copy]);
+      store.toggle(copy);
+      expect(store.posts()).toEqual([first, copy]);
+      store.toggle(copy);
+      expect(store.posts()).toEqual([copy]);
+      await settle();
+      expect(stored()).toEqual([{ id: '7', title: 'copy', savedInFav: false }]);
     });
   });
 
-  describe('checkIfPostSaved', () => {
+  describe('markIfSaved', () => {
     it.each<[string, Post, Post, boolean]>([
       ['a number and its decimal text', story(12), story('12'), true],
       ['two records without id', { title: 'a' }, { title: 'b' }, true],
@@ -129,15 +149,59 @@ describe('favourites of UtilsService', () => {
       ['an id and no id', story(12), { title: 'x' }, false],
       ['no id and the text "undefined"', { title: 'a' }, story('undefined'), false],
     ])('with %s: %s', (_case, saved, shown, same) => {
-      globalVars.setSavedPosts([saved]);
-      expect(utils.checkIfPostSaved(shown)).toBe(same);
+      store.replace([saved]);
+      expect(store.markIfSaved(shown)).toBe(same);
       expect(shown.savedInFav).toBe(same ? true : undefined);
     });
 
     it('leaves a set flag alone when the story is not in the list', () => {
       const shown = story(1, { savedInFav: true });
-      expect(utils.checkIfPostSaved(shown)).toBe(false);
+      expect(store.markIfSaved(shown)).toBe(false);
       expect(shown.savedInFav).toBe(true);
+    });
+  });
+
+  describe('with a second tab', () => {
+    let other: FavouritesStore;
+
+    /** A tab of its own: a store on the shared storage, in the fake browser of `tab`. */
+    const storeOfTab = (tab: FakeTabs) =>
+      Injector.create({
+        providers: [
+          FavouritesStore,
+          { provide: KEY_VALUE_STORAGE, useValue: storage },
+          { provide: OTHER_TABS, useValue: tab },
+        ],
+      }).get(FavouritesStore);
+
+    beforeEach(async () => {
+      const tabs = FakeTabs.together(2);
+      store = storeOfTab(tabs[0]);
+      other = storeOfTab(tabs[1]);
+      await storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, [story(1, { savedInFav: true })]);
+      await Promise.all([store.load(), other.load()]);
+    });
+
+    it('keeps both stories when both tabs save at the same moment, and each tab lists the other one', async () => {
+      const here = story(2);
+      store.toggle(here);
+      other.toggle(story(3));
+      await settle();
+      await settle();
+      expect(ids(stored())).toEqual([1, 2, 3]);
+      expect(ids(store.posts())).toEqual([1, 2, 3]);
+      expect(ids(other.posts())).toEqual([1, 2, 3]);
+      expect(store.posts()[1]).toBe(here);
+    });
+
+    it('drops a story the other tab removed, and clears the flag of the record this tab shows', async () => {
+      const shownHere = store.posts()[0];
+      other.toggle(other.posts()[0]);
+      await settle();
+      await settle();
+      expect(store.posts()).toEqual([]);
+      expect(shownHere.savedInFav).toBe(false);
+      expect(stored()).toEqual([]);
     });
   });
 });

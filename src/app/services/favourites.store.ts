@@ -1,0 +1,169 @@
+import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
+import { Post, samePostId } from '../core/post';
+import { applyToggle, readSavedList, removeFirst, SavedToggle, withKnownRecords } from '../core/saved-list';
+import { OTHER_TABS, OtherTabsPort } from '../platform/other-tabs.port';
+import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../platform/storage.port';
+import { TOVLAN_NEWS_FAV_POSTS_KEY } from './configuration.service';
+
+/** Where a star takes its state: the saved list (the feed's stars), or the record's own flag. */
+export type StarState = 'saved-list' | 'own-flag';
+
+/**
+ * The saved stories: the list in memory, its start-up read from storage, the toggle and "is saved".
+ * Each toggle shows at once and is written after: under a lock the tabs share, the stored list is
+ * read again and the toggle applied to it, so a story another tab saved meanwhile is kept.
+ */
+@Injectable({ providedIn: 'root' })
+export class FavouritesStore {
+  private readonly injector = inject(Injector);
+
+  /** One array changed in place, so whoever holds it sees each change; every change notifies. */
+  private readonly saved = signal<Post[]>([], { equal: () => false });
+  /** The saved list, oldest saved first. */
+  readonly posts: Signal<Post[]> = this.saved.asReadonly();
+  /** Toggles shown in memory and not yet written, oldest first. */
+  private readonly unwritten: SavedToggle[] = [];
+  /** This tab's storage steps, one at a time: the start-up read before any write or re-read. */
+  private steps: Promise<void> = Promise.resolve();
+  private startUpRead?: Promise<void>;
+
+  /** Reads the stored list once, and from then on again whenever another tab has written it. */
+  load(): Promise<void> {
+    if (!this.startUpRead) {
+      this.startUpRead = this.step(() => this.readAtStart());
+      this.tabs.onAnnouncement(TOVLAN_NEWS_FAV_POSTS_KEY, () => void this.step(() => this.readAgain()));
+    }
+    return this.startUpRead;
+  }
+
+  /** Toggles the story by its own flag; returns true when it was saved. The list is written later. */
+  toggle(post: Post): boolean {
+    const toggle: SavedToggle = { post, saving: !post.savedInFav };
+    post.savedInFav = toggle.saving;
+    this.unwritten.push(toggle);
+    this.change((list) => applyToggle(list, toggle));
+    void this.step(() => this.write());
+    return toggle.saving;
+  }
+
+  isSaved(post: Post): boolean {
+    return this.saved().some((entry) => samePostId(entry, post));
+  }
+
+  /** True when an entry has the same id; then also marks the record as saved. */
+  markIfSaved(post: Post): boolean {
+    const saved = this.isSaved(post);
+    if (saved) post.savedInFav = true;
+    return saved;
+  }
+
+  /** Sets the record's flag to what the feed's star shows, so its tap and its article go by that. */
+  flagByList(post: Post): void {
+    const saved = this.isSaved(post);
+    if (post.savedInFav === saved) return;
+    post.savedInFav = saved;
+    this.change((list) => list);
+  }
+
+  /** Whether a star shows the story as saved; flags change only with the list, so both redraw on it. */
+  showsSaved(post: Post, state: StarState): boolean {
+    const list = this.saved();
+    return state === 'saved-list' ? list.some((entry) => samePostId(entry, post)) : !!post.savedInFav;
+  }
+
+  /** The saved list itself, not a copy. */
+  list(): Post[] {
+    return this.saved();
+  }
+
+  replace(list: Post[]): void {
+    this.saved.set(list);
+  }
+
+  /** Appends without looking for an entry with the same id. */
+  append(post: Post): void {
+    this.change((list) => (list.push(post), list));
+  }
+
+  /** Removes the first entry with the same id, and no other. */
+  remove(post: Post): void {
+    this.change((list) => (removeFirst(list, post), list));
+  }
+
+  // Looked up at first use, so whoever only reads the list in memory needs no storage.
+  private get storage(): KeyValueStoragePort {
+    return this.injector.get(KEY_VALUE_STORAGE);
+  }
+
+  private get tabs(): OtherTabsPort {
+    return this.injector.get(OTHER_TABS);
+  }
+
+  private async readAtStart(): Promise<void> {
+    try {
+      const { posts, unreadable } = readSavedList(await this.storage.get(TOVLAN_NEWS_FAV_POSTS_KEY));
+      this.adopt(posts);
+      // An entry that is not a record would break every star; the readable ones are kept.
+      if (unreadable > 0) throw new TypeError(`${unreadable} stored saved entries are not stories`);
+    } catch (error) {
+      console.error('cannot get global TOVLAN_NEWS_FAV_POSTS_KEY', error);
+    }
+  }
+
+  private async readAgain(): Promise<void> {
+    const stored = await this.readStored();
+    if (stored) this.adopt(stored);
+  }
+
+  private async write(): Promise<void> {
+    if (this.unwritten.length === 0) return;
+    try {
+      await this.tabs.exclusive(TOVLAN_NEWS_FAV_POSTS_KEY, async () => {
+        const stored = await this.readStored();
+        const written = this.unwritten.length;
+        // An unreadable stored value is replaced by the list as this tab knows it.
+        const list = stored ? this.merged(stored) : [...this.saved()];
+        await this.storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, list);
+        this.unwritten.splice(0, written);
+        this.adopt(list);
+      });
+      this.tabs.announce(TOVLAN_NEWS_FAV_POSTS_KEY);
+    } catch {
+      // Not reported: memory keeps the change, and the next toggle writes it along.
+    }
+  }
+
+  /** The stored list, or undefined when nothing readable is stored. */
+  private async readStored(): Promise<Post[] | undefined> {
+    try {
+      return readSavedList(await this.storage.get(TOVLAN_NEWS_FAV_POSTS_KEY)).posts;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Makes a stored list the saved list: this tab's records kept, its unwritten toggles applied. */
+  private adopt(stored: Post[]): void {
+    const next = this.merged(stored);
+    for (const record of this.saved()) {
+      if (!next.includes(record)) record.savedInFav = false;
+    }
+    this.change((list) => (list.splice(0, list.length, ...next), list));
+  }
+
+  private merged(stored: Post[]): Post[] {
+    const unwrittenSaves = new Set(this.unwritten.filter((toggle) => toggle.saving).map(({ post }) => post));
+    const known = this.saved().filter((record) => !unwrittenSaves.has(record));
+    return this.unwritten.reduce(applyToggle, withKnownRecords(stored, known));
+  }
+
+  private change(edit: (list: Post[]) => Post[]): void {
+    this.saved.update(edit);
+  }
+
+  private step(run: () => Promise<void>): Promise<void> {
+    const done = this.steps.then(run);
+    this.steps = done.catch(() => undefined);
+    return done;
+  }
+}
