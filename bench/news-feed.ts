@@ -91,7 +91,7 @@ async function favouriteToggle(
   }));
   await startWithSavedPosts(page, stack, saved, '/news');
   await waitForRows(page, 10);
-  const star = newsScreen(page).rows.nth(1).locator('.star');
+  const star = newsScreen(page).rows.nth(1).locator('app-star-button');
   const times: { handlerMs: number; frameMs: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
     times.push(

@@ -89,11 +89,11 @@ test('starring a story shows the toast, fills the star, and survives a reload', 
   const title = await row.locator('.story-title').innerText();
   await expect(starOf(row)).toHaveAttribute('name', 'star-outline');
 
-  await row.locator('.star').click();
+  await row.locator('app-star-button').click();
   await expect(page.locator('ion-toast')).toHaveText('Дададзена у абранае');
   await expect(starOf(row)).toHaveAttribute('name', 'star');
   const lead = news.leads.first();
-  await lead.locator('.star').click();
+  await lead.locator('app-star-button').click();
   await expect(starOf(lead)).toHaveAttribute('name', 'star');
 
   await expect
@@ -105,7 +105,7 @@ test('starring a story shows the toast, fills the star, and survives a reload', 
   await expect(starOf(news.leads.first())).toHaveAttribute('name', 'star');
   await expect(starOf(news.rows.nth(3))).toHaveAttribute('name', 'star-outline');
 
-  await news.rows.nth(2).locator('.star').click();
+  await news.rows.nth(2).locator('app-star-button').click();
   await expect(page.locator('ion-toast').last()).toHaveText('Выдалена з абранага');
   await expect(starOf(news.rows.nth(2))).toHaveAttribute('name', 'star-outline');
   await expect.poll(async () => (await storedSavedPosts(page))?.length).toBe(1);

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Post } from '../../core/post';
+import { FavouritesStore } from '../../services/favourites.store';
 import { UtilsService } from '../../services/utils.service';
 import { NewsFeedService } from './news-feed.service';
 
@@ -15,6 +16,7 @@ import { NewsFeedService } from './news-feed.service';
 export class NewsPage implements OnInit {
   readonly feed = inject(NewsFeedService);
   readonly utils = inject(UtilsService);
+  private readonly favourites = inject(FavouritesStore);
 
   get mainNewses(): Post[] {
     return this.feed.mainNewses;
@@ -34,6 +36,12 @@ export class NewsPage implements OnInit {
 
   loadMore(event: InfiniteScrollCustomEvent): void {
     this.feed.loadMore(event.target);
+  }
+
+  /** Opens the story; it carries the saved flag its star shows, since the article's star shows the flag. */
+  openArticle(post: Post): void {
+    this.favourites.flagByList(post);
+    void this.utils.openArticlePage(post);
   }
 
   /** Only the exact text "true" marks a video story. */

@@ -1,0 +1,91 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController, ToastController } from '@ionic/angular';
+import { Post } from '../../core/post';
+import { NETWORK } from '../../platform/network.port';
+import { OTHER_TABS } from '../../platform/other-tabs.port';
+import { KEY_VALUE_STORAGE } from '../../platform/storage.port';
+import { FAKE_IMG_URL, TOVLAN_NEWS_FAV_POSTS_KEY } from '../../services/configuration.service';
+import { FavouritesStore } from '../../services/favourites.store';
+import { UtilsService } from '../../services/utils.service';
+import { FakeNetwork } from '../../testing/fake-network';
+import { FakeStorage } from '../../testing/fake-storage';
+import { FakeTabs } from '../../testing/fake-tabs';
+import { settle } from '../../testing/settle';
+import { FavoritePageModule } from './favorite.module';
+import { FavoritePage } from './favorite.page';
+
+describe('FavoritePage', () => {
+  let storage: FakeStorage;
+  let fixture: ComponentFixture<FavoritePage>;
+  let opened: string[];
+
+  const saved = (id: number, thumbnail: string): Post => ({
+    id,
+    title: `Навіна ${id}`,
+    thumbnail,
+    savedInFav: true,
+  });
+  const screen = () => fixture.nativeElement as HTMLElement;
+  /** Each row as "title/picture address", the address "-" where the row has none. */
+  const rows = async () => {
+    await fixture.whenStable();
+    return Array.from(screen().querySelectorAll('.saved-post'), (row) => {
+      const title = row.querySelector('.post-title')!.textContent!.trim();
+      return `${title}/${row.querySelector('img')?.getAttribute('src') ?? '-'}`;
+    });
+  };
+
+  beforeEach(async () => {
+    storage = new FakeStorage();
+    opened = [];
+    await storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, [
+      saved(1, 'https://img.example/1.jpg'),
+      saved(2, ''),
+      saved(3, FAKE_IMG_URL),
+    ]);
+    TestBed.configureTestingModule({
+      imports: [FavoritePageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: KEY_VALUE_STORAGE, useValue: storage },
+        { provide: OTHER_TABS, useValue: FakeTabs.alone() },
+        { provide: NETWORK, useValue: new FakeNetwork() },
+        { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
+        {
+          provide: NavController,
+          useValue: { navigateForward: async (url: string) => (opened.push(url), true) },
+        },
+      ],
+    });
+    fixture = TestBed.createComponent(FavoritePage);
+    fixture.detectChanges();
+  });
+
+  it('lists what the start-up read brings though it ends after the screen was made, pictures as stored', async () => {
+    expect(await rows()).toEqual([]);
+    await TestBed.inject(UtilsService).initStorageConfiguration();
+    expect(await rows()).toEqual([
+      'Навіна 1/https://img.example/1.jpg',
+      'Навіна 2/-',
+      `Навіна 3/${FAKE_IMG_URL}`,
+    ]);
+    expect(screen().querySelector('ion-title')?.textContent).toBe('АБРАНАЕ');
+  });
+
+  it('drops a row whose star is tapped, adds one saved elsewhere at the bottom, and opens a row', async () => {
+    const store = TestBed.inject(FavouritesStore);
+    await store.load();
+    await rows();
+    screen().querySelectorAll<HTMLElement>('.saved-post app-star-button ion-button')[1].click();
+    expect(await rows()).toEqual(['Навіна 1/https://img.example/1.jpg', `Навіна 3/${FAKE_IMG_URL}`]);
+    store.toggle({ id: 4, title: 'Навіна 4' });
+    expect(await rows()).toHaveLength(3);
+    await settle();
+    expect((storage.stored(TOVLAN_NEWS_FAV_POSTS_KEY) as Post[]).map((post) => post.id)).toEqual([1, 3, 4]);
+
+    screen().querySelectorAll<HTMLElement>('.saved-post .post-title')[2].click();
+    expect(TestBed.inject(UtilsService).getNavParam()).toBe(store.posts()[2]);
+    expect(opened).toEqual(['/article/0']);
+  });
+});

@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { Post } from '../core/post';
+import { FavouritesStore, StarState } from '../services/favourites.store';
+import { UtilsService } from '../services/utils.service';
+
+/** The star that toggles a story in the saved list: filled while saved, with a toast at each tap. */
+@Component({
+  selector: 'app-star-button',
+  templateUrl: 'star-button.component.html',
+  styleUrls: ['star-button.component.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StarButtonComponent {
+  private readonly utils = inject(UtilsService);
+  private readonly favourites = inject(FavouritesStore);
+
+  readonly post = input.required<Post>();
+  /** The feed's stars show whether the saved list holds the story; the others show the record's flag. */
+  readonly state = input<StarState>('own-flag');
+  readonly fill = input<'clear'>();
+  readonly size = input<'small'>();
+
+  readonly saved = computed(() => this.favourites.showsSaved(this.post(), this.state()));
+
+  toggle(): void {
+    const post = this.post();
+    if (this.state() === 'saved-list') this.favourites.flagByList(post);
+    this.utils.addRemoveFavorite(post);
+  }
+}
