@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { Stack } from '../stack/server';
 import { seriousViolations } from './helpers/accessibility';
-import { openApp, openFromMenu } from './helpers/app';
+import { openApp, openAppCached, openFromMenu } from './helpers/app';
+import { storeValue } from './helpers/app-database';
 import { publishStory, toast } from './helpers/article-screen';
 import type { ControlClient } from './helpers/control';
 import { expect, test } from './helpers/fixtures';
+import { openFeed } from './helpers/news-screen';
 import { savedRecord, startWithSavedPosts, storedSavedPosts } from './helpers/saved-posts';
 
 const TRAM = 'На вуліцу Садовую вярнуўся трамвай нумар тры';
@@ -42,7 +44,7 @@ test('a story starred in the feed is listed after a restart, and opens with the 
 }) => {
   await openApp(page, stack, '/news');
   for (const title of [TRAM, FILM]) {
-    await page.locator('app-news .story', { hasText: title }).locator('ion-button.star').click();
+    await page.locator('app-news .story', { hasText: title }).locator('app-star-button').click();
   }
   // A fresh start: the list now comes from storage, whole stories included.
   await openApp(page, stack, '/news');
@@ -65,10 +67,10 @@ test('a story starred in the feed is listed after a restart, and opens with the 
   const article = page.locator('app-article article');
   await expect(article.locator('.post-title')).toHaveText(TRAM);
   await expect(article.locator('.article-body')).toContainText('Інтэрвал у гадзіну пік — дзесяць хвілін');
-  await expect(page.locator('app-article .favorite-button ion-icon')).toHaveAttribute('name', 'star');
+  await expect(page.locator('app-article app-star-button ion-icon')).toHaveAttribute('name', 'star');
 
-  await page.locator('app-article .favorite-button').click();
-  await expect(page.locator('app-article .favorite-button ion-icon')).toHaveAttribute('name', 'star-outline');
+  await page.locator('app-article app-star-button').click();
+  await expect(page.locator('app-article app-star-button ion-icon')).toHaveAttribute('name', 'star-outline');
   await page.locator('app-article ion-back-button').click();
   await expect(rowTitles(page)).toHaveText([FILM]);
   await page.context().setOffline(false);
@@ -86,13 +88,13 @@ test('removing a row drops it at once; re-starring appends at the bottom; the or
   await expect(row(page, BARE).locator('img')).toHaveCount(0);
   await expect(row(page, BARE).locator('.post-date')).toHaveText('цяпер');
 
-  await row(page, SNOW).locator('.star-button').click();
+  await row(page, SNOW).locator('app-star-button').click();
   await expect(rowTitles(page)).toHaveText([TRAM, BARE, FILM]);
   await expect(toast(page, 'Выдалена з абранага')).toHaveCount(1);
   expect(await storedTitles(page)).toEqual([TRAM, BARE, FILM]);
 
   await row(page, TRAM).locator('.post-title').click();
-  const star = page.locator('app-article .favorite-button');
+  const star = page.locator('app-article app-star-button');
   await star.click();
   await expect(star.locator('ion-icon')).toHaveAttribute('name', 'star-outline');
   await star.click();
@@ -114,7 +116,7 @@ test('removing the last saved story leaves only the header, and an empty list st
   control,
 }) => {
   await startWithSaved(page, stack, control, [FILM]);
-  await row(page, FILM).locator('.star-button').click();
+  await row(page, FILM).locator('app-star-button').click();
   await expect(rows(page)).toHaveCount(0);
   await expect(page.locator('app-favorite ion-content')).toHaveText('');
   expect(await storedSavedPosts(page)).toEqual([]);
@@ -138,4 +140,55 @@ test('looks right and passes the accessibility check in light and dark', async (
       contentType: 'image/png',
     });
   }
+});
+
+/** Many saved stories, each with a body, as a long use of the app leaves them. */
+function manySaved(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: `saved-${index}`,
+    title: `Захаваная навіна ${index}`,
+    post_date: '2026-12-01 10:00:00',
+    thumbnail: '',
+    content: `<p>Тэкст навіны ${index}.</p>`.repeat(2000),
+    savedInFav: true,
+  }));
+}
+
+test.describe('with the app’s files cached', () => {
+  test.use({ serviceWorkers: 'allow' });
+  // Whole articles make the start-up read outlast the screen's creation.
+  const saved = manySaved(500);
+  const savedTitles = saved.map((record) => String(record['title']));
+
+  test('a reload on the saved stories shows every one of 500', async ({ page, stack }) => {
+    await storeValue(page, stack, 'favPosts', saved);
+    await openAppCached(page, stack, '/favorite');
+    await expect(rowTitles(page)).toHaveText(savedTitles);
+  });
+
+  test('a start without a connection on the saved stories lists them all', async ({ page, stack }) => {
+    await storeValue(page, stack, 'favPosts', saved);
+    await openAppCached(page, stack, '/favorite');
+    await page.context().setOffline(true);
+    await page.reload();
+    await expect(rowTitles(page)).toHaveText(savedTitles);
+    await page.context().setOffline(false);
+  });
+});
+
+test('two tabs that save at the same moment keep both stories, and each tab shows the other one', async ({
+  page,
+  stack,
+}) => {
+  const other = await page.context().newPage();
+  await Promise.all([openFeed(page, stack), openFeed(other, stack)]);
+  const starOfRow = (tab: Page, title: string) =>
+    tab.locator('app-news .story', { hasText: title }).locator('app-star-button');
+  await Promise.all([starOfRow(page, TRAM).click(), starOfRow(other, FILM).click()]);
+
+  await expect.poll(async () => [...((await storedTitles(page)) ?? [])].sort()).toEqual([TRAM, FILM].sort());
+  await expect(starOfRow(page, FILM).locator('ion-icon')).toHaveAttribute('name', 'star');
+  await expect(starOfRow(other, TRAM).locator('ion-icon')).toHaveAttribute('name', 'star');
+  await openFromMenu(other, 'абранае');
+  await expect(rowTitles(other)).toHaveCount(2);
 });
