@@ -123,6 +123,17 @@ const VECTORS: Vector[] = [
   },
 ];
 
+/** The pictures and media elements below `root` that are still loading. */
+function unsettledMedia(root: Element): string[] {
+  const loading = [
+    ...[...root.querySelectorAll('img')].filter((image) => !image.complete),
+    ...[...root.querySelectorAll('audio, video')].filter(
+      (media) => (media as HTMLMediaElement).networkState === HTMLMediaElement.NETWORK_LOADING,
+    ),
+  ];
+  return loading.map((element) => element.outerHTML);
+}
+
 test.describe('hostile stories', () => {
   // Each test has a stack of its own, so they need not wait for one another.
   test.describe.configure({ mode: 'parallel' });
@@ -173,8 +184,9 @@ test.describe('hostile stories', () => {
             `${RUN}Тэкст ${stack.origin}/news/novaya-navina-${id}`,
           ]);
       }
-      // Time for a refresh, a load error or an animation to fire if anything survived.
-      await page.waitForTimeout(1200);
+      // Every picture and media element has loaded or failed, so a surviving error handler has had its
+      // turn; the element and attribute checks below show that nothing is left to fire later.
+      await expect.poll(() => article.evaluate(unsettledMedia)).toEqual([]);
 
       if (vector.title !== undefined) await expect(article.locator('.post-title')).toHaveText(vector.title);
       expect(await page.evaluate(() => (window as { __xssRan?: boolean }).__xssRan ?? false)).toBe(false);

@@ -43,9 +43,10 @@ test('with the store failing, the feed comes from REST, both answers are cached,
   ) as unknown[];
   expect(main).toHaveLength((await control.stories('mainPosts')).length);
 
+  // The failed listens are closed and nothing opened new ones, so only a pull can bring a new story.
+  await expect.poll(() => control.listens()).toEqual([]);
   await control.clearFault('firestore.listen');
   await control.publish('posts', { title: 'Пасля абнаўлення' });
-  await page.waitForTimeout(500);
   await expect(news.rowTitles.first()).not.toHaveText('Пасля абнаўлення');
   await pullToRefresh(page);
   await expect(news.rowTitles.first()).toHaveText('Пасля абнаўлення');

@@ -25,10 +25,22 @@ test('scrolling to the end appends the next ten once, and again for the ten afte
     expect.stringContaining(`startAfter=${cursors[19]}&limit=10`),
   ]);
 
-  // A change of an appended page later does not append it again.
+  // A change of an appended page later does not append it again: each page's listen closed with its
+  // first answer, and the edit sends nothing on the two listens left open.
+  const feedListens = async () =>
+    (await control.listens()).map(({ collection, startAfter, snapshots }) => ({
+      collection,
+      startAfter,
+      snapshots,
+    }));
+  const stillOpen = [
+    { collection: 'mainPosts', startAfter: undefined, snapshots: 1 },
+    { collection: 'posts', startAfter: undefined, snapshots: 1 },
+  ];
+  await expect.poll(feedListens).toEqual(stillOpen);
   const appended = (await feedOrder(control))[15];
   await control.edit('posts', appended.id, { excerpt: '<p>зменена</p>' });
-  await page.waitForTimeout(500);
+  expect(await feedListens()).toEqual(stillOpen);
   await expect(news.rows).toHaveCount(30);
 });
 

@@ -27,6 +27,21 @@ async function expectDay(page: Page, label: string): Promise<void> {
   await expect(rows(page).locator('.name')).toHaveText(titlesOf(label.replaceAll('-', '')));
 }
 
+/** Records from now on every day the bar names, in order; returns the reader of the record. */
+async function recordDayLabels(page: Page): Promise<() => Promise<string[]>> {
+  await screen(page).evaluate((host) => {
+    const named: string[] = [];
+    const note = () => {
+      const label = host.querySelector('.day-label')?.textContent?.trim() ?? '';
+      if (label !== named.at(-1)) named.push(label);
+    };
+    note();
+    new MutationObserver(note).observe(host, { subtree: true, childList: true, characterData: true });
+    Object.assign(window, { dayLabels: named });
+  });
+  return () => page.evaluate(() => (window as unknown as { dayLabels: string[] }).dayLabels);
+}
+
 /** Opens the programme screen with the clock standing at a Minsk local time. */
 async function openAt(page: Page, stack: Stack, minskTime: string): Promise<void> {
   await page.clock.setFixedTime(new Date(`${minskTime}+03:00`));
@@ -117,6 +132,7 @@ test.describe('quick steps with slow answers keep the list and its label togethe
     test(`${slowDay} answers after ${fastDay}`, async ({ page, stack, control }) => {
       await openAt(page, stack, '2025-05-10T09:30:00');
       await expectDay(page, '2025-05-10');
+      const labels = await recordDayLabels(page);
       await slowScheduleDay(control, slowDay, 1500);
       const fast = page.waitForEvent('requestfinished', (r) => r.url().endsWith(`${FEED}${fastDay}`));
       const late = page.waitForEvent('requestfinished', (r) => r.url().endsWith(`${FEED}${slowDay}`));
@@ -127,11 +143,14 @@ test.describe('quick steps with slow answers keep the list and its label togethe
         button.click();
       });
       await fast;
-      await page.waitForTimeout(200);
       await expectDay(page, whileWaiting);
       await late;
-      await page.waitForTimeout(200);
       await expectDay(page, '2025-05-12');
+      // One more step, asked after both answers came: had the stale one been taken, it would show first.
+      // Found by its label: the overlapping indicators leave the page hidden from the accessibility tree.
+      await screen(page).locator('[aria-label="наступны дзень"]').click();
+      await expectDay(page, '2025-05-13');
+      expect(await labels()).toEqual(['2025-05-10', '2025-05-12', '2025-05-13']);
     });
   }
 });
@@ -163,8 +182,16 @@ test('a hostile fragment is shown only as text: nothing in it runs or loads', as
   await expect(rows(page).locator('.name')).toHaveText(['Ранак <b>з</b> намі', 'Навіны']);
   const list = screen(page).locator('ion-list');
   await expect(list.locator('img, iframe, script, link, style, video, object, b, i')).toHaveCount(0);
-  // Give any stray load time to start before checking that none did.
-  await page.waitForTimeout(500);
+  // Nothing in the page names a hostile address, so no load can start later either.
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll('*')].flatMap((element) =>
+        [...element.attributes]
+          .filter((attr) => /hostile|outside\.example/.test(attr.value))
+          .map((attr) => `${element.localName} ${attr.name}`),
+      ),
+    ),
+  ).toEqual([]);
   expect(hostile).toEqual([]);
   expect(await page.evaluate(() => (window as { hostileRan?: boolean }).hostileRan)).toBeUndefined();
 });

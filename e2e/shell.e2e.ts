@@ -81,14 +81,16 @@ test('the remote configuration reaches the app over HTTP, and the feed waits for
 }) => {
   await control.setFault('remote-config', { mode: 'fail' });
   const listens: string[] = [];
+  let configAsks = 0;
   page.on('request', (request) => {
     if (request.url().includes('/firestore/listen')) listens.push(request.url());
+    if (request.url().endsWith('/remote-config')) configAsks += 1;
   });
-  const retried = page.waitForRequest((request) => request.url().endsWith('/remote-config'));
   await openApp(page, stack, '/news');
-  await retried;
-  await page.waitForTimeout(1000);
+  // The start-up read, the feed's first ask and one more: the feed is still in its wait.
+  await expect.poll(() => configAsks).toBeGreaterThanOrEqual(3);
   expect(listens).toEqual([]);
+  expect(await control.listens()).toEqual([]);
 
   await control.clearFault('remote-config');
   await expect.poll(() => listens.length).toBeGreaterThan(0);

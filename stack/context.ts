@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Faults } from './faults';
 import type { ContentStore } from './state/content';
+import type { OpenListens } from './state/open-listens';
 import type { RemoteConfigValues } from './state/remote-config';
 
 /** What every service of the stack shares. */
@@ -12,6 +13,8 @@ export interface StackContext {
   readonly content: ContentStore;
   readonly config: RemoteConfigValues;
   readonly faults: Faults;
+  /** The document store's open listens, for the control API. */
+  readonly listens: OpenListens;
   /** Directory of uploaded files, served under /wp-content/uploads/ before generated images. */
   readonly uploadsDir: string;
   /** The largest file the file server takes, in bytes. */

@@ -1,5 +1,6 @@
 import type { Fault } from '../../stack/faults';
 import type { CollectionName, StoryDoc } from '../../stack/state/content';
+import type { OpenListenInfo } from '../../stack/state/open-listens';
 
 /** A typed client of the stack's control API (/_control/…). */
 export class ControlClient {
@@ -56,6 +57,11 @@ export class ControlClient {
   /** Restores a remote-configuration value to its default. */
   async restoreConfig(key: string): Promise<void> {
     await this.call('DELETE', `config/${encodeURIComponent(key)}`);
+  }
+
+  /** The document store's open listens, oldest first, each with the number of results it has sent. */
+  async listens(): Promise<OpenListenInfo[]> {
+    return (await this.call('GET', 'listens')).json() as Promise<OpenListenInfo[]>;
   }
 
   /** Sends one control request; throws unless it succeeds. Other services' helpers can use it. */

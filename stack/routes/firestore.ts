@@ -8,7 +8,8 @@ import { channels } from './firestore-channel';
 
 /**
  * The document store: streaming listens (Server-Sent Events "snapshot" with the full
- * result, "failure" and end), one-time equality queries, and listen channels.
+ * result, "failure" and end), one-time equality queries, and listen channels. The control
+ * API lists the open listens of both kinds at /_control/listens.
  */
 export const firestore: StackService = {
   prefixes: ['/firestore/'],
@@ -50,6 +51,8 @@ export const firestore: StackService = {
         return filterEqual(ctx.content.list(name), field, wanted);
       },
     );
+
+    app.get('/_control/listens', async () => ctx.listens.list());
 
     await app.register(channels, { ctx });
   },

@@ -1,5 +1,6 @@
 import type { Faults } from '../faults';
 import type { ContentStore, StoryDoc } from './content';
+import type { OpenListens } from './open-listens';
 import { runQuery, type ListenQuery } from './query';
 
 /** Where a listen delivers: full results, or one failure after which it is closed. */
@@ -16,10 +17,11 @@ function listenTarget(collection: string): string {
 /**
  * Opens a listen: delivers the query's result at once (after the delay of a "slow"
  * fault) and again whenever the result changes; delivers a failure when a "fail" fault
- * covers it, at the start or later. Returns the function that closes the listen.
+ * covers it, at the start or later. Until it closes it stands in `store.listens`.
+ * Returns the function that closes the listen.
  */
 export function openListen(
-  store: { content: ContentStore; faults: Faults },
+  store: { content: ContentStore; faults: Faults; listens: OpenListens },
   query: ListenQuery,
   sink: ListenSink,
 ): () => void {
@@ -43,6 +45,7 @@ export function openListen(
     const json = JSON.stringify(result);
     if (json === last) return;
     last = json;
+    entry.countSnapshot();
     sink.snapshot(result);
   };
 
@@ -51,7 +54,9 @@ export function openListen(
     fail();
     return close;
   }
+  const entry = store.listens.add(query);
   unsubscribers.push(
+    entry.remove,
     store.content.onChange((collection) => {
       if (collection === query.collection) send();
     }),

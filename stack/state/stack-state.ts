@@ -2,6 +2,7 @@ import type { StackContext } from '../context';
 import { Faults } from '../faults';
 import { buildSeed } from '../seed/index';
 import { ContentStore } from './content';
+import { OpenListens } from './open-listens';
 import { RemoteConfigValues } from './remote-config';
 
 /** The state of one stack, shared by its services (see StackContext). */
@@ -9,6 +10,7 @@ export class StackState implements StackContext {
   origin = '';
   readonly content = new ContentStore();
   readonly faults = new Faults();
+  readonly listens = new OpenListens();
   readonly config = new RemoteConfigValues(() => this.origin);
   private readonly resets: (() => void)[] = [];
   private readonly closers = new Set<() => void>();

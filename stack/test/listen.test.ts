@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Stack } from '../server';
 import type { StoryDoc } from '../state/content';
+import type { OpenListenInfo } from '../state/open-listens';
 import { openStack, sendJson } from './harness';
 import { openEvents, type SseClient } from './sse-client';
 
@@ -16,7 +17,11 @@ async function listen(params: string): Promise<SseClient> {
 const control = (method: string, path: string, body?: unknown) =>
   sendJson(`${stack.origin}/_control/${path}`, method, body);
 
+/** The listens the stack has open, with the number of results each has sent. */
+const openListens = async () => (await control('GET', 'listens')).json() as Promise<OpenListenInfo[]>;
+
 const NEWEST_THREE = 'collection=%2Fposts%2F&orderBy=timestamp&direction=desc&limit=3';
+const NEWEST_THREE_LISTEN = { collection: 'posts', orderBy: 'timestamp', direction: 'desc', limit: 3 };
 
 beforeEach(async () => {
   stack = await openStack();
@@ -45,7 +50,7 @@ describe('GET /firestore/listen', () => {
     await control('PATCH', `stories/mainPosts/${stack.state.content.list('mainPosts')[0].id}`, {
       fields: { title: 'Іншая калекцыя' },
     });
-    await sse.none(300);
+    expect(await openListens()).toEqual([{ ...NEWEST_THREE_LISTEN, snapshots: 1 }]);
 
     // A change inside the result sends it whole.
     await control('PATCH', `stories/posts/${docs[1].id}`, { fields: { title: 'Выпраўлены загаловак' } });
@@ -59,7 +64,10 @@ describe('GET /firestore/listen', () => {
     ).json();
     const after = (await sse.next()).data as StoryDoc[];
     expect(after.map((d) => d.id)).toEqual([published.id, docs[0].id, docs[1].id]);
-    await sse.none(200);
+    expect(await openListens()).toEqual([{ ...NEWEST_THREE_LISTEN, snapshots: 3 }]);
+
+    sse.close();
+    await expect.poll(openListens).toEqual([]);
   });
 
   it('follows the cursor and the store order of the lead stories', async () => {
@@ -97,7 +105,7 @@ describe('GET /firestore/listen', () => {
     await control('PUT', 'faults/firestore.listen', { mode: 'slow', delayMs: 400 });
     const started = Date.now();
     const sse = await listen(NEWEST_THREE);
-    await sse.none(250);
+    expect(await openListens()).toEqual([{ ...NEWEST_THREE_LISTEN, snapshots: 0 }]);
     expect((await sse.next()).event).toBe('snapshot');
     expect(Date.now() - started).toBeGreaterThanOrEqual(390);
   });
@@ -173,7 +181,12 @@ describe('listen channels', () => {
     await control('PATCH', `stories/posts/${target.id}`, { fields: { title: 'Змена' } });
     const changed = await sse.next();
     expect(changed.data).toMatchObject({ listen: 'page2' });
-    await sse.none(200);
+    expect((await openListens()).map((open) => [open.startAfter, open.snapshots])).toEqual(
+      [0, 2, 3, 4, 5, 6, 7].map((page) => [
+        page === 0 ? undefined : stamps[page * 5 - 1],
+        page === 2 ? 2 : 1,
+      ]),
+    );
 
     await control('PUT', 'faults/firestore.listen', { mode: 'fail' });
     const failures = new Set<string>();

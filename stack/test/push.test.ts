@@ -43,7 +43,9 @@ describe('push sender', () => {
         data: { id: expect.any(String), title: 'Навіна', body: 'Тэкст', data: { slug: 'navіny/kirmash/' } },
       });
     }
-    await other.none(200);
+    // The first push the other topic's device gets is one of its own.
+    await send({ topic: 'other', title: 'Іншая тэма' });
+    expect((await other.next()).data).toMatchObject({ title: 'Іншая тэма' });
   });
 
   it('holds a push sent while no device listens for the next subscription, once', async () => {
@@ -51,16 +53,20 @@ describe('push sender', () => {
     expect(await (await control('GET', 'push')).json()).toEqual({ subscribers: {}, held: { tovnotif: 1 } });
     const stream = await subscribe();
     expect((await stream.next()).data).toMatchObject({ title: '', body: '', data: { slug: 'a/b/' } });
-    await stream.none(100);
     const later = await subscribe();
-    await later.none(200);
     expect(await (await control('GET', 'push')).json()).toEqual({ subscribers: { tovnotif: 2 }, held: {} });
+    // The next push is the next thing both devices get: the held one came once, to the first only.
+    await send({ title: 'Далей' });
+    for (const device of [stream, later])
+      expect((await device.next()).data).toMatchObject({ title: 'Далей' });
   });
 
   it('forgets held pushes on reset', async () => {
     await send({ title: 'x' });
     await control('POST', 'reset');
-    await (await subscribe()).none(200);
+    const stream = await subscribe();
+    await send({ title: 'Пасля' });
+    expect((await stream.next()).data).toMatchObject({ title: 'Пасля' });
   });
 
   it('stops counting a device whose stream has closed', async () => {

@@ -4,11 +4,9 @@ export interface SseEvent {
   data: unknown;
 }
 
-/** A test client of an event stream: read events one by one, or make sure none comes. */
+/** A test client of an event stream that reads events one by one. */
 export interface SseClient {
   next(timeoutMs?: number): Promise<SseEvent>;
-  /** Resolves when no event arrives within the time; rejects with the event otherwise. */
-  none(ms: number): Promise<void>;
   /** True once the server has ended the stream. */
   readonly ended: boolean;
   close(): void;
@@ -72,11 +70,6 @@ export async function openEvents(url: string): Promise<SseClient> {
 
   return {
     next,
-    async none(ms) {
-      const event = await next(ms).catch(() => undefined);
-      if (event)
-        throw new Error(`unexpected event ${event.event}: ${JSON.stringify(event.data).slice(0, 200)}`);
-    },
     get ended() {
       return ended;
     },
