@@ -8,7 +8,11 @@ npm run test:unit
 # The schedule's dates are local dates: its tests run again where the day starts 14 hours before UTC's.
 TZ=Pacific/Kiritimati npx ng test --watch=false --include 'src/app/pages/schedule-feed/**/*.test.ts' --include 'src/app/pages/schedule/**/*.test.ts'
 npm run test:stack
-# The phone build, with a stand-in for the cloud project's record; the web build below replaces it in www/.
+# The phone build, with a stand-in for the cloud project's record, synced into both native projects
+# (no Gradle, Xcode or CocoaPods needed for that) and checked there; the web build below replaces it in www/.
 bash scripts/build-phone.sh scripts/dummy-cloud-record.json
+npx cap sync android
+npx cap sync ios
+npm run test:native
 npx ng build
 npx playwright test
