@@ -7,11 +7,22 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch(config.use?.launchOptions);
 }
 
-/** A page in a fresh context (nothing cached from earlier runs), sized and set up as in browser tests. */
-export async function freshPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: config.use?.viewport,
-    serviceWorkers: config.use?.serviceWorkers,
-  });
+/**
+ * A page in a context of its own (nothing cached from earlier runs), sized and set up as in the browser tests;
+ * `serviceWorkers` "allow" lets the app install its worker, as on a viewer's first visit.
+ */
+export async function freshPage(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block' = config.use?.serviceWorkers ?? 'block',
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: config.use?.viewport, serviceWorkers });
+  // tsx keeps function names through a helper that functions sent into the page would otherwise lack.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   return context.newPage();
+}
+
+/** Slows the page's CPU by `rate` (1 is full speed), as on a mid-range phone. */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
