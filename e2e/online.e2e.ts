@@ -170,6 +170,38 @@ test('a tap proves the stream in the hidden player, reports it, then plays it fu
   await expect(page.locator('.full-screen-player')).toHaveCount(0);
 });
 
+test.describe('the stream plays full screen', () => {
+  for (const [how, native] of [
+    ['natively, where the browser plays HLS itself', true],
+    ['through hls.js, where the browser cannot play HLS itself', false],
+  ] as const) {
+    test(how, async ({ page, stack, consoleLines }) => {
+      if (!native) {
+        await page.addInitScript(() => {
+          const canPlayType = HTMLMediaElement.prototype.canPlayType;
+          HTMLMediaElement.prototype.canPlayType = function (type: string) {
+            return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+          };
+        });
+      }
+      await catchBeacons(page);
+      await openLiveScreen(page, stack, consoleLines);
+      await cover(page).click();
+      await expect
+        .poll(async () => (await fullScreenVideo(page)).frames, { timeout: 20_000 })
+        .toBeGreaterThan(5);
+      // The media element fetches the playlist itself; hls.js fetches it by script.
+      const loaders = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('/live/stream.m3u8'))
+          .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+      );
+      expect(new Set(loaders)).toEqual(new Set([native ? 'video' : 'xmlhttprequest']));
+    });
+  }
+});
+
 test.describe('a stream that cannot be had ends in the toast', () => {
   const cases: [string, 'be' | 'ru', string][] = [
     ['fail', 'be', 'the endpoint answers 503'],

@@ -8,8 +8,14 @@ export interface AttachedStream {
   detach(): void;
 }
 
-/** Attaches an HLS stream: through hls.js where Media Source Extensions exist, natively otherwise. */
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
+/**
+ * Attaches an HLS stream: natively where the browser plays HLS itself (iOS, recent Chromium), else through
+ * hls.js where Media Source Extensions exist, else natively, which then reports the failure.
+ */
 export async function attachStream(video: HTMLVideoElement, url: string): Promise<AttachedStream> {
+  if (video.canPlayType(HLS_TYPE) !== '') return attachNatively(video, url);
   // Loaded on first use so the player library stays out of the initial bundle.
   const { default: Hls } = await import('hls.js');
   if (!Hls.isSupported()) return attachNatively(video, url);
