@@ -5,6 +5,7 @@ import { SHARE, SharePort } from '../../platform/share.port';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
 import { jsonText } from '../../core/log-text';
 import { Post } from '../../core/post';
+import { rememberLast } from '../../core/remember-last';
 import { UtilsService } from '../../services/utils.service';
 import { ArticleHeadForm, articleHeadForm } from './article-head';
 import { ContentSettings, ContentStep, parseContent } from './content/parse-content';
@@ -29,7 +30,7 @@ import { shareMessage } from './share-message';
   templateUrl: 'article.page.html',
   styleUrls: ['article.page.scss'],
   standalone: false,
-  // The body is transformed at each refresh of this view, so only its own events refresh it.
+  // Only the screen's own events refresh it: a refresh re-reads the body, which is kept while unchanged.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticlePage {
@@ -53,6 +54,9 @@ export class ArticlePage {
   readonly parseTelegram = this.step(parseTelegram);
   readonly parseLinkToArticle = this.step(parseLinkToArticle);
 
+  // The same content and settings always give the same body, so a redraw (a star tap) reuses it.
+  private readonly transform = rememberLast(parseContent);
+
   constructor() {
     void this.utils.checkNetwork();
     this.post = this.utils.getNavParam();
@@ -67,7 +71,7 @@ export class ArticlePage {
 
   /** The article body rewritten for the phone. */
   parseContent(content: string): string {
-    return parseContent(content, this.contentSettings());
+    return this.transform(content, this.contentSettings());
   }
 
   openMainPage(): Promise<boolean> {
