@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openApp, openAppCached, openFromMenu, openMenu } from './helpers/app';
 import { expect, test } from './helpers/fixtures';
+import { newsScreen, waitForRows } from './helpers/news-screen';
 
 const pagesInOutlet = (page: Page) => page.locator('ion-router-outlet > .ion-page');
 
@@ -71,6 +72,17 @@ test.describe('with the service worker', () => {
     await expect(alert.locator('.alert-title')).toHaveText('Стан злучэння');
     await expect(alert.locator('.alert-message')).toHaveText('Не ўдаецца падключыцца да Інтэрнэту.');
     await expect(alert.locator('button')).toHaveText(['ок']);
+  });
+
+  test('installs only once the first stories are on screen', async ({ page, stack, control }) => {
+    const registrations = () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length);
+    await control.setFault('firestore.listen:posts', { mode: 'slow', delayMs: 2_500 });
+    await openApp(page, stack, '/news');
+    await expect(newsScreen(page).leads.first()).toBeVisible();
+    expect(await registrations()).toBe(0);
+    await waitForRows(page, 10);
+    await expect.poll(registrations).toBe(1);
   });
 });
 

@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { MenuController, NavController, Platform } from '@ionic/angular';
 import { registerIcons } from './icons';
 import { MENU_PAGES, MenuPage } from './menu-pages';
 import { SYSTEM_UI, SystemUiPort } from './platform/system-ui.port';
 import { FirebaseService } from './services/firebase.service';
+import { FirstScreenService } from './services/first-screen.service';
 import { UtilsService } from './services/utils.service';
 
 /** The root: side menu and the start-up steps. */
@@ -22,11 +23,14 @@ export class AppComponent {
   private readonly nav = inject(NavController);
 
   pages: MenuPage[];
+  /** The hidden menu's entries and pictures are drawn at its first opening, or once the first screen is up. */
+  readonly menuDrawn = signal(false);
 
   constructor() {
     registerIcons();
     this.initializeApp();
     this.pages = [...MENU_PAGES];
+    void inject(FirstScreenService).shown.then(() => this.drawMenu());
   }
 
   /** Once the platform is ready, starts the five steps in order, none waiting for another. */
@@ -44,6 +48,10 @@ export class AppComponent {
   openPage(url: string): void {
     void this.menu.close();
     void this.nav.navigateRoot(url);
+  }
+
+  drawMenu(): void {
+    this.menuDrawn.set(true);
   }
 
   iconPicture(page: MenuPage): string {

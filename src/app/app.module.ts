@@ -1,29 +1,33 @@
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { ServiceWorkerModule } from '@angular/service-worker';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
+import { from } from 'rxjs';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { platformProviders } from './platform/providers.web';
+import { FirstScreenService } from './services/first-screen.service';
 
 /** Root module: the screen framework, the route table and the platform adapters of this deployment. */
 @NgModule({
   declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    IonicModule.forRoot(),
-    AppRoutingModule,
-    ServiceWorkerModule.register('ngsw-worker.js', {
-      enabled: environment.serviceWorker,
-      registrationStrategy: 'registerWhenStable:5000',
-    }),
-  ],
+  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule],
   providers: [
     // Screens redraw when a signal they read changes or their own event fires, with no zone.js at all.
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideServiceWorker('ngsw-worker.js'),
+    // The offline worker fetches every file of the app: it installs once the first screen is up.
+    {
+      provide: SwRegistrationOptions,
+      useFactory: (firstScreen: FirstScreenService) => ({
+        enabled: environment.serviceWorker,
+        registrationStrategy: () => from(firstScreen.shown),
+      }),
+      deps: [FirstScreenService],
+    },
     ...platformProviders(environment),
   ],
   bootstrap: [AppComponent],

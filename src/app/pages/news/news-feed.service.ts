@@ -4,6 +4,7 @@ import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../../platform/storage.p
 import { LANG_KEY } from '../../services/configuration.service';
 import { FIRST_PAGE_QUERY, MAIN_POSTS_QUERY, nextPageQuery } from '../../core/feed-queries';
 import { FirebaseService } from '../../services/firebase.service';
+import { FirstScreenService } from '../../services/first-screen.service';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
 import { jsonText } from '../../core/log-text';
 import { LANG_BE } from '../../services/translate.service';
@@ -36,6 +37,7 @@ export class NewsFeedService extends NewsFeedState implements OnDestroy {
   private readonly firebase = inject(FirebaseService);
   private readonly utils = inject(UtilsService);
   private readonly sources = inject(NewsSourcesService);
+  private readonly firstScreen = inject(FirstScreenService);
 
   private leadListen?: Unlisten;
   private firstPageListen?: Unlisten;
@@ -125,7 +127,7 @@ export class NewsFeedService extends NewsFeedState implements OnDestroy {
       next: (documents) => {
         this.replaceFirstPage(postsFromDocuments(documents, this.globalVars.getImgUrl()));
         console.log(jsonText(this.otherNewses));
-        void this.utils.loadingDismiss();
+        this.fullLoadEnded();
       },
       // The list keeps what it had; the indicator closes at its own limit.
       error: () => (this.firstPageListen = undefined),
@@ -164,14 +166,19 @@ export class NewsFeedService extends NewsFeedState implements OnDestroy {
     this.replaceLeadStories(await this.sources.restLeadStories());
     this.replaceFirstPage(await this.sources.restFirstPage());
     this.logLists();
-    void this.utils.loadingDismiss();
+    this.fullLoadEnded();
   }
 
   private async loadFromCache(): Promise<void> {
     this.replaceLeadStories(await this.sources.cachedLeadStories());
     this.replaceFirstPage(await this.sources.cachedFirstPage());
     this.logLists();
+    this.fullLoadEnded();
+  }
+
+  private fullLoadEnded(): void {
     void this.utils.loadingDismiss();
+    this.firstScreen.contentDrawn();
   }
 
   private async readLang(): Promise<string> {

@@ -1,0 +1,37 @@
+import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+
+/** Longest wait for the first screen: a feed that never comes must not hold the rest back for good. */
+const LONGEST_WAIT_MS = 5000;
+
+/**
+ * The moment the first screen shows its content. Work that would compete with it for the one thread and
+ * the network (loading the other screens, installing the offline worker) waits for it. The news screen
+ * says when its stories are drawn; any other first screen is up once it has rendered.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreenService {
+  private readonly injector = inject(Injector);
+  private markShown!: () => void;
+
+  /** Resolves after the frame that shows the first screen's content, or after the longest wait. */
+  readonly shown = new Promise<void>((resolve) => {
+    this.markShown = resolve;
+    setTimeout(resolve, LONGEST_WAIT_MS);
+  });
+
+  constructor() {
+    const subscription = inject(Router).events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      subscription.unsubscribe();
+      if (!event.urlAfterRedirects.startsWith('/news')) this.contentDrawn();
+    });
+  }
+
+  /** Called by the first screen once its content is in the view; it counts after the next paint. */
+  contentDrawn(): void {
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(this.markShown)), {
+      injector: this.injector,
+    });
+  }
+}
