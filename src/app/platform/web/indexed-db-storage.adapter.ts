@@ -7,7 +7,11 @@ const STORE = 'keyValue';
 export class IndexedDbStorageAdapter implements KeyValueStoragePort {
   private database?: Promise<IDBDatabase>;
 
-  constructor(private readonly factory: IDBFactory = indexedDB) {}
+  constructor(private readonly factory: IDBFactory = indexedDB) {
+    // A first open creates the database, which takes a while: begun as the app starts, it is done by
+    // the time the start-up reads ask for it.
+    this.open().catch(() => undefined);
+  }
 
   async get(key: string): Promise<unknown> {
     const found = await this.request('readonly', (store) => store.get(key));
