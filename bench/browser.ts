@@ -8,7 +8,7 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * A page in a context of its own (nothing cached from earlier runs), sized and set up as in the browser tests;
+ * A page in a context of its own (nothing cached from earlier runs), sized and set up as in browser tests;
  * `serviceWorkers` "allow" lets the app install its worker, as on a viewer's first visit.
  */
 export async function freshPage(

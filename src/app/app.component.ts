@@ -23,7 +23,7 @@ export class AppComponent {
   private readonly nav = inject(NavController);
 
   pages: MenuPage[];
-  /** The hidden menu's entries and pictures are drawn at its first opening, or once the first screen is up. */
+  /** The hidden menu's entries and pictures are drawn at its first opening or once the first screen is up. */
   readonly menuDrawn = signal(false);
 
   constructor() {
