@@ -6,7 +6,7 @@ import {
   NavController,
   ToastController,
 } from '@ionic/angular';
-import { NETWORK, NetworkPort } from '../platform/network.port';
+import { isConnected, NETWORK, NetworkPort } from '../platform/network.port';
 import { FavouritesStore } from './favourites.store';
 import { hasOwnThumbnail, Post } from '../core/post';
 import { parseInputStringDate, relativePostDate } from '../core/relative-date';
@@ -79,7 +79,7 @@ export class UtilsService {
   async checkNetwork(): Promise<boolean> {
     const type = await this.network.connectionType();
     console.log('connection type: ', type);
-    if (!type || type === 'none') {
+    if (!isConnected(type)) {
       await this.presentAlert('Стан злучэння', 'Не ўдаецца падключыцца да Інтэрнэту.');
       return false;
     }

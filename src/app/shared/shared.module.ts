@@ -4,21 +4,16 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { AppHeaderComponent } from './app-header.component';
 import { LogoButtonComponent } from './logo-button.component';
+import { OfflineMarkComponent } from './offline-mark.component';
 import { SafeHtmlPipe } from './safe-html.pipe';
 import { StarButtonComponent } from './star-button.component';
 
-/** What every screen module needs: the framework's modules, shared header, logo and star, rich-text pipe. */
+const SHARED = [AppHeaderComponent, LogoButtonComponent, OfflineMarkComponent, StarButtonComponent, SafeHtmlPipe];
+
+/** What every screen module needs: framework modules, header, logo, offline mark, star, rich-text pipe. */
 @NgModule({
-  declarations: [AppHeaderComponent, LogoButtonComponent, StarButtonComponent, SafeHtmlPipe],
+  declarations: SHARED,
   imports: [CommonModule, IonicModule],
-  exports: [
-    CommonModule,
-    FormsModule,
-    IonicModule,
-    AppHeaderComponent,
-    LogoButtonComponent,
-    StarButtonComponent,
-    SafeHtmlPipe,
-  ],
+  exports: [CommonModule, FormsModule, IonicModule, ...SHARED],
 })
 export class SharedModule {}

@@ -10,7 +10,15 @@ export class CapacitorNetworkAdapter implements NetworkPort {
   }
 
   async connectionType(): Promise<ConnectionType | undefined> {
-    const status = await Network.getStatus();
-    return status.connected ? status.connectionType : 'none';
+    return typeOf(await Network.getStatus());
   }
+
+  onChange(listener: (type: ConnectionType) => void): () => void {
+    const handle = Network.addListener('networkStatusChange', (status) => listener(typeOf(status)));
+    return () => void handle.then((registered) => registered.remove());
+  }
+}
+
+function typeOf(status: { connected: boolean; connectionType: ConnectionType }): ConnectionType {
+  return status.connected ? status.connectionType : 'none';
 }
