@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ConnectionService } from '../services/connection.service';
 
-/** A small mark for a screen's header while the connection is down, so a viewer knows why nothing new comes. */
+/** A small mark for a screen's header while the connection is down: it says why nothing new comes. */
 @Component({
   selector: 'app-offline-mark',
   template: `

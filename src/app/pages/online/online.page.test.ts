@@ -16,6 +16,8 @@ import { FakeUtils } from '../../testing/fake-utils';
 import { FakeVideoAnalytics } from '../../testing/fake-video-analytics';
 import { OnlinePageModule } from './online.module';
 import { OnlinePage } from './online.page';
+import { NETWORK } from '../../platform/network.port';
+import { FakeNetwork } from '../../testing/fake-network';
 
 const ENDPOINT = 'http://stream.test/wp-json/tv/v1/option?lang=be&key=stream_url';
 const STREAM = 'http://stream.test/live/stream.m3u8';
@@ -68,6 +70,7 @@ describe('OnlinePage', () => {
         // As in the app: the screen redraws only when it asks to.
         provideZonelessChangeDetection(),
         { provide: HTTP, useValue: http },
+        { provide: NETWORK, useValue: new FakeNetwork() },
         { provide: UtilsService, useValue: utils },
         { provide: ScheduleService, useValue: source },
         { provide: INLINE_PLAYER, useValue: inline },

@@ -8,6 +8,8 @@ import { FakeUtils } from '../../testing/fake-utils';
 import { ScheduleItem } from '../schedule-feed/schedule-types';
 import { SchedulePageModule } from './schedule.module';
 import { SchedulePage } from './schedule.page';
+import { NETWORK } from '../../platform/network.port';
+import { FakeNetwork } from '../../testing/fake-network';
 
 const day = (title: string): ScheduleItem[] => [
   {
@@ -63,6 +65,7 @@ describe('SchedulePage', () => {
         // As in the app: the screen redraws only when it asks to.
         provideZonelessChangeDetection(),
         { provide: ScheduleService, useValue: source },
+        { provide: NETWORK, useValue: new FakeNetwork() },
         { provide: UtilsService, useValue: utils },
       ],
     });
