@@ -8,7 +8,13 @@ import { OfflineMarkComponent } from './offline-mark.component';
 import { SafeHtmlPipe } from './safe-html.pipe';
 import { StarButtonComponent } from './star-button.component';
 
-const SHARED = [AppHeaderComponent, LogoButtonComponent, OfflineMarkComponent, StarButtonComponent, SafeHtmlPipe];
+const SHARED = [
+  AppHeaderComponent,
+  LogoButtonComponent,
+  OfflineMarkComponent,
+  StarButtonComponent,
+  SafeHtmlPipe,
+];
 
 /** What every screen module needs: framework modules, header, logo, offline mark, star, rich-text pipe. */
 @NgModule({
