@@ -42,7 +42,8 @@ module.exports = tseslint.config(
         'error',
         { patterns: ['@capacitor/*', '@capacitor-firebase/*', 'firebase/*', 'firebase'] },
       ],
-      'no-restricted-globals': ['error', 'fetch', 'localStorage', 'indexedDB', 'navigator'],
+      // Log lines go through the LOG port, so tests read them from its fake.
+      'no-restricted-globals': ['error', 'fetch', 'localStorage', 'indexedDB', 'navigator', 'console'],
     },
   },
   {

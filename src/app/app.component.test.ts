@@ -4,6 +4,8 @@ import { AppComponent } from './app.component';
 import { SYSTEM_UI } from './platform/system-ui.port';
 import { FirebaseService } from './services/firebase.service';
 import { UtilsService } from './services/utils.service';
+import { LOG } from './platform/log.port';
+import { FakeLog } from './testing/fake-log';
 
 const never = () => new Promise<never>(() => undefined);
 
@@ -20,6 +22,7 @@ describe('AppComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Platform, useValue: { ready: () => platformReady } },
+        { provide: LOG, useValue: new FakeLog() },
         {
           provide: SYSTEM_UI,
           useValue: {

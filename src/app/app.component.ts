@@ -6,6 +6,7 @@ import { SYSTEM_UI, SystemUiPort } from './platform/system-ui.port';
 import { FirebaseService } from './services/firebase.service';
 import { FirstScreenService } from './services/first-screen.service';
 import { UtilsService } from './services/utils.service';
+import { LOG, LogPort } from './platform/log.port';
 
 /** The root: side menu and the start-up steps. */
 @Component({
@@ -16,6 +17,7 @@ import { UtilsService } from './services/utils.service';
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
+  private readonly log = inject<LogPort>(LOG);
   private readonly systemUi = inject<SystemUiPort>(SYSTEM_UI);
   private readonly utils = inject(UtilsService);
   private readonly firebase = inject(FirebaseService);
@@ -36,8 +38,8 @@ export class AppComponent {
   /** Once the platform is ready, starts the five steps in order, none waiting for another. */
   initializeApp(): void {
     void this.platform.ready().then(() => {
-      this.systemUi.setDefaultStatusBarStyle().catch((error) => console.log('status bar: ', error));
-      this.systemUi.hideSplashScreen().catch((error) => console.log('splash screen: ', error));
+      this.systemUi.setDefaultStatusBarStyle().catch((error) => this.log.log('status bar: ', error));
+      this.systemUi.hideSplashScreen().catch((error) => this.log.log('splash screen: ', error));
       void this.utils.initStorageConfiguration();
       void this.firebase.initApiConfigurations();
       this.firebase.initPushNotificationsConfigurations();

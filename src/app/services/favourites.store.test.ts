@@ -1,9 +1,11 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
+import { LOG } from '../platform/log.port';
 import { NETWORK } from '../platform/network.port';
 import { OTHER_TABS } from '../platform/other-tabs.port';
 import { KEY_VALUE_STORAGE } from '../platform/storage.port';
+import { FakeLog } from '../testing/fake-log';
 import { FakeNetwork } from '../testing/fake-network';
 import { FakeStorage } from '../testing/fake-storage';
 import { FakeTabs } from '../testing/fake-tabs';
@@ -18,7 +20,7 @@ describe('FavouritesStore', () => {
   let toasts: { message: string; duration: number; position: string }[];
   let store: FavouritesStore;
   let utils: UtilsService;
-  let errors: unknown[][];
+  let log: FakeLog;
 
   const story = (id: string | number, extra: Partial<Post> = {}): Post => ({ id, title: `№${id}`, ...extra });
   const stored = () => storage.stored(TOVLAN_NEWS_FAV_POSTS_KEY);
@@ -27,10 +29,10 @@ describe('FavouritesStore', () => {
   beforeEach(() => {
     storage = new FakeStorage();
     toasts = [];
-    errors = [];
-    vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => void errors.push(parts));
+    log = new FakeLog();
     TestBed.configureTestingModule({
       providers: [
+        { provide: LOG, useValue: log },
         { provide: KEY_VALUE_STORAGE, useValue: storage },
         { provide: OTHER_TABS, useValue: FakeTabs.alone() },
         { provide: NETWORK, useValue: new FakeNetwork() },
@@ -68,7 +70,7 @@ describe('FavouritesStore', () => {
       await Promise.all([store.load(), store.load()]);
       expect(store.posts()).toEqual(saved);
       expect(reads).toHaveBeenCalledTimes(1);
-      expect(errors).toEqual([]);
+      expect(log.errors).toEqual([]);
     });
 
     it.each([
@@ -79,8 +81,8 @@ describe('FavouritesStore', () => {
       if (value !== undefined) await storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, value);
       await store.load();
       expect(store.posts()).toEqual(kept);
-      expect(errors).toHaveLength(1);
-      expect(errors[0][0]).toBe('cannot get global TOVLAN_NEWS_FAV_POSTS_KEY');
+      expect(log.errors).toHaveLength(1);
+      expect(log.errors[0][0]).toBe('cannot get global TOVLAN_NEWS_FAV_POSTS_KEY');
       expect(() => store.markIfSaved(story(3))).not.toThrow();
     });
 

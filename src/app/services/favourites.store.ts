@@ -1,6 +1,7 @@
 import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import { Post, samePostId } from '../core/post';
 import { applyToggle, readSavedList, removeFirst, SavedToggle, withKnownRecords } from '../core/saved-list';
+import { LOG, LogPort } from '../platform/log.port';
 import { OTHER_TABS, OtherTabsPort } from '../platform/other-tabs.port';
 import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../platform/storage.port';
 import { TOVLAN_NEWS_FAV_POSTS_KEY } from './configuration.service';
@@ -99,6 +100,10 @@ export class FavouritesStore {
     return this.injector.get(OTHER_TABS);
   }
 
+  private get log(): LogPort {
+    return this.injector.get(LOG);
+  }
+
   private async readAtStart(): Promise<void> {
     try {
       const { posts, unreadable } = readSavedList(await this.storage.get(TOVLAN_NEWS_FAV_POSTS_KEY));
@@ -106,7 +111,7 @@ export class FavouritesStore {
       // An entry that is not a record would break every star; the readable ones are kept.
       if (unreadable > 0) throw new TypeError(`${unreadable} stored saved entries are not stories`);
     } catch (error) {
-      console.error('cannot get global TOVLAN_NEWS_FAV_POSTS_KEY', error);
+      this.log.error('cannot get global TOVLAN_NEWS_FAV_POSTS_KEY', error);
     }
   }
 

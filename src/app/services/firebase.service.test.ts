@@ -1,3 +1,4 @@
+import { FakeLog } from '../testing/fake-log';
 import { FakeRemoteConfig } from '../testing/fake-remote-config';
 import { setUpFirebaseService } from '../testing/firebase-service-setup';
 import { STREAM_ENDPOINT } from './configuration.service';
@@ -28,9 +29,10 @@ describe('FirebaseService.initApiConfigurations', () => {
   let remote: FakeRemoteConfig;
   let service: FirebaseService;
   let vars: GlobalVarsServiceService;
+  let log: FakeLog;
 
   beforeEach(() => {
-    ({ remote, service, vars } = setUpFirebaseService());
+    ({ remote, service, vars, log } = setUpFirebaseService());
     remote.values = { ...REMOTE };
   });
 
@@ -38,7 +40,7 @@ describe('FirebaseService.initApiConfigurations', () => {
     await service.initApiConfigurations();
     expect(settings(vars)).toEqual(REMOTE);
     expect(remote.initializedWith).toEqual([3600]);
-    expect(console.log).toHaveBeenCalledWith('Returned object', { value: REMOTE.IMG_URL_BASE });
+    expect(log.lines).toContainEqual(['Returned object', { value: REMOTE.IMG_URL_BASE }]);
   });
 
   it('starts all seven reads, in table order, before any of them has answered', async () => {
@@ -52,7 +54,7 @@ describe('FirebaseService.initApiConfigurations', () => {
     remote.failingKeys.add('STREAM_ENDPOINT');
     await service.initApiConfigurations();
     expect(settings(vars)).toEqual({ ...REMOTE, STREAM_ENDPOINT });
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^cannot get STREAM_ENDPOINT: \{/));
+    expect(log.lines).toContainEqual([expect.stringMatching(/^cannot get STREAM_ENDPOINT: \{/)]);
   });
 
   it('writes an empty remote value as empty', async () => {
@@ -66,7 +68,7 @@ describe('FirebaseService.initApiConfigurations', () => {
     remote.failingKeys.add('API_URL_BASE');
     await service.initApiConfigurations();
     expect(Object.values(settings(vars))).toEqual(['', '', '', '', '', '', '']);
-    expect(console.log).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([]);
   });
 
   it('lets overlapping calls land in completion order, the last write winning', async () => {

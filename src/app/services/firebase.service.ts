@@ -15,11 +15,13 @@ import { notificationSlug } from '../core/notification-slug';
 import { Post } from '../core/post';
 import { REMOTE_SETTINGS, RemoteSetting, remoteSetting } from '../core/remote-settings';
 import { UtilsService } from './utils.service';
+import { LOG, LogPort } from '../platform/log.port';
 
 /** Remote configuration of the endpoints, push set-up and opening a story a notification names. */
 @Injectable({ providedIn: 'root' })
 export class FirebaseService {
   private readonly remoteConfig = inject<RemoteConfigPort>(REMOTE_CONFIG);
+  private readonly log = inject<LogPort>(LOG);
   private readonly push = inject<PushPort>(PUSH);
   private readonly documentStore = inject<DocumentStorePort>(DOCUMENT_STORE);
   private readonly globalVars = inject(GlobalVarsServiceService);
@@ -36,18 +38,18 @@ export class FirebaseService {
     this.push.requestPermissions().then(
       (answer) => {
         if (answer.granted) this.registerAndSubscribe();
-        else console.log('cannot grant permission for push notifications');
+        else this.log.log('cannot grant permission for push notifications');
       },
-      (error) => console.log('push permission request failed: ' + jsonText(error)),
+      (error) => this.log.log('push permission request failed: ' + jsonText(error)),
     );
 
     // The token stays out of the log: it addresses this one device.
-    this.push.addListener('registration', () => console.log('Push registration success'));
+    this.push.addListener('registration', () => this.log.log('Push registration success'));
     this.push.addListener('registrationError', (error) =>
-      console.log('Error on registration: ' + jsonText(error)),
+      this.log.log('Error on registration: ' + jsonText(error)),
     );
     this.push.addListener('pushNotificationReceived', (notification) =>
-      console.log('Push received: ' + jsonText(notification)),
+      this.log.log('Push received: ' + jsonText(notification)),
     );
     this.push.addListener('pushNotificationActionPerformed', (action) => this.openTapped(action));
   }
@@ -71,24 +73,24 @@ export class FirebaseService {
     this.push.register().then(
       () =>
         this.push.subscribeToTopic(PUSH_NOTIFICATIONS_TOPIC).then(
-          () => console.log('subscribed to: ' + PUSH_NOTIFICATIONS_TOPIC),
-          (error) => console.log('cannot subscribe to ' + PUSH_NOTIFICATIONS_TOPIC + ': ' + jsonText(error)),
+          () => this.log.log('subscribed to: ' + PUSH_NOTIFICATIONS_TOPIC),
+          (error) => this.log.log('cannot subscribe to ' + PUSH_NOTIFICATIONS_TOPIC + ': ' + jsonText(error)),
         ),
-      (error) => console.log('Error on registration: ' + jsonText(error)),
+      (error) => this.log.log('Error on registration: ' + jsonText(error)),
     );
   }
 
   private openTapped(action: PushActionPerformed): void {
-    console.log('Push action performed: ' + jsonText(action));
+    this.log.log('Push action performed: ' + jsonText(action));
     const address = action.notification?.data?.['slug'];
     if (typeof address !== 'string') {
-      console.log('notification without a slug ignored');
+      this.log.log('notification without a slug ignored');
       return;
     }
     const slug = notificationSlug(address);
-    console.log('realSlug: ', slug);
+    this.log.log('realSlug: ', slug);
     this.getNotificationPost(slug).catch((error) =>
-      console.log('cannot open the notification post: ' + jsonText(error)),
+      this.log.log('cannot open the notification post: ' + jsonText(error)),
     );
   }
 
@@ -98,10 +100,10 @@ export class FirebaseService {
       const documents = await this.documentStore.queryOnce(POSTS_COLLECTION, SLUG_FIELD, '==', slug);
       if (documents.length === 0) return undefined;
       const post = documents[0].data as Post;
-      console.log('got posts: ', post);
+      this.log.log('got posts: ', post);
       return post;
     } catch (error) {
-      console.log('error while getting notif post: ', error);
+      this.log.log('error while getting notif post: ', error);
       return undefined;
     }
   }
@@ -119,10 +121,10 @@ export class FirebaseService {
   private async readSetting(setting: RemoteSetting): Promise<void> {
     try {
       const result = await this.remoteConfig.getString(setting.key);
-      console.log('Returned object', result);
+      this.log.log('Returned object', result);
       setting.write(this.globalVars, result.value);
     } catch (error) {
-      console.log('cannot get ' + setting.key + ': ' + jsonText(error));
+      this.log.log('cannot get ' + setting.key + ': ' + jsonText(error));
       setting.write(this.globalVars, setting.fallback);
     }
   }

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, MenuController, NavController } from '@ionic/angular';
+import { LOG } from '../platform/log.port';
 import { NETWORK } from '../platform/network.port';
+import { FakeLog } from '../testing/fake-log';
 import { FakeNetwork } from '../testing/fake-network';
 import { settle } from '../testing/settle';
 import { FAKE_IMG_URL } from './configuration.service';
@@ -47,8 +49,10 @@ describe('UtilsService', () => {
   let alerts: { header: string; message: string; buttons: string[] }[];
   let navigation: string[];
   let utils: UtilsService;
+  let log: FakeLog;
 
   beforeEach(() => {
+    log = new FakeLog();
     loading = new FakeLoadingController();
     network = new FakeNetwork();
     alerts = [];
@@ -61,6 +65,7 @@ describe('UtilsService', () => {
           useValue: { create: async (o: never) => (alerts.push(o), { present: async () => undefined }) },
         },
         { provide: NETWORK, useValue: network },
+        { provide: LOG, useValue: log },
         {
           provide: MenuController,
           useValue: {
@@ -77,9 +82,7 @@ describe('UtilsService', () => {
       ],
     });
     utils = TestBed.inject(UtilsService);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it('asks for an indicator with the default text, a 20 s limit and tap-outside closing', async () => {
     void utils.loadingPresent();
@@ -90,7 +93,7 @@ describe('UtilsService', () => {
       duration: 20000,
       backdropDismiss: true,
     });
-    expect(console.log).toHaveBeenCalledWith('presented');
+    expect(log.lines).toContainEqual(['presented']);
   });
 
   it('closes at once an indicator whose close was asked while it was being made', async () => {
@@ -99,8 +102,8 @@ describe('UtilsService', () => {
     loading.finishCreate();
     await settle();
     expect(loading.shown[0].dismissed).toBe(true);
-    expect(console.log).toHaveBeenCalledWith('dismissed immidiately');
-    expect(console.log).not.toHaveBeenCalledWith('dismissed');
+    expect(log.lines).toContainEqual(['dismissed immidiately']);
+    expect(log.lines).not.toContainEqual(['dismissed']);
   });
 
   it('leaves an indicator that arrives after a later request, since the flag only knows the last one', async () => {
@@ -112,7 +115,7 @@ describe('UtilsService', () => {
     await settle();
     expect(loading.shown.map((shown) => shown.dismissed)).toEqual([false, false]);
     await utils.loadingDismiss();
-    expect(console.log).toHaveBeenCalledWith('dismissed');
+    expect(log.lines).toContainEqual(['dismissed']);
     expect(loading.shown.filter((shown) => !shown.dismissed)).toHaveLength(1);
   });
 
@@ -124,7 +127,7 @@ describe('UtilsService', () => {
     await settle();
     await Promise.all([utils.loadingDismiss(), utils.loadingDismiss()]);
     expect(loading.shown.map((shown) => shown.dismissed)).toEqual([true, true, true]);
-    expect(vi.mocked(console.log).mock.calls.filter(([line]) => line === 'dismissed')).toHaveLength(2);
+    expect(log.lines.filter(([line]) => line === 'dismissed')).toHaveLength(2);
   });
 
   it.each([
@@ -140,7 +143,7 @@ describe('UtilsService', () => {
         ? []
         : [{ header: 'Стан злучэння', message: 'Не ўдаецца падключыцца да Інтэрнэту.', buttons: ['ок'] }],
     );
-    expect(console.log).toHaveBeenCalledWith('connection type: ', type);
+    expect(log.lines).toContainEqual(['connection type: ', type]);
   });
 
   it('hands the record itself to the article route, 0 unless told otherwise', async () => {

@@ -10,6 +10,7 @@ import { isConnected, NETWORK, NetworkPort } from '../platform/network.port';
 import { FavouritesStore } from './favourites.store';
 import { hasOwnThumbnail, Post } from '../core/post';
 import { parseInputStringDate, relativePostDate } from '../core/relative-date';
+import { LOG, LogPort } from '../platform/log.port';
 
 const DEFAULT_LOADING_TEXT = 'Калі ласка пачакай...';
 const LOADING_LIMIT_MS = 20000;
@@ -19,6 +20,7 @@ const TOAST_MS = 2000;
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
   private readonly loadingController = inject(LoadingController);
+  private readonly log = inject<LogPort>(LOG);
   private readonly toastController = inject(ToastController);
   private readonly alertController = inject(AlertController);
   private readonly menuController = inject(MenuController);
@@ -41,10 +43,10 @@ export class UtilsService {
       backdropDismiss: true,
     });
     await loading.present();
-    console.log('presented');
+    this.log.log('presented');
     if (!this.isLoading) {
       await loading.dismiss();
-      console.log('dismissed immidiately');
+      this.log.log('dismissed immidiately');
       return;
     }
     this.openIndicators.push(loading);
@@ -56,7 +58,7 @@ export class UtilsService {
     this.isLoading = false;
     const top = this.openIndicators.pop();
     if (top && (await top.dismiss())) {
-      console.log('dismissed');
+      this.log.log('dismissed');
     }
   }
 
@@ -78,7 +80,7 @@ export class UtilsService {
   /** True when a connection exists; otherwise shows the no-connection alert and returns false. */
   async checkNetwork(): Promise<boolean> {
     const type = await this.network.connectionType();
-    console.log('connection type: ', type);
+    this.log.log('connection type: ', type);
     if (!isConnected(type)) {
       await this.presentAlert('Стан злучэння', 'Не ўдаецца падключыцца да Інтэрнэту.');
       return false;

@@ -12,6 +12,8 @@ import { FakeStorage } from '../testing/fake-storage';
 import { FakeTabs } from '../testing/fake-tabs';
 import { settle } from '../testing/settle';
 import { SharedModule } from './shared.module';
+import { LOG } from '../platform/log.port';
+import { FakeLog } from '../testing/fake-log';
 
 /** A feed's star and an article's star for the same record, as two screens would hold it. */
 @Component({
@@ -51,6 +53,7 @@ describe('StarButtonComponent', () => {
         { provide: KEY_VALUE_STORAGE, useValue: storage },
         { provide: OTHER_TABS, useValue: FakeTabs.alone() },
         { provide: NETWORK, useValue: new FakeNetwork() },
+        { provide: LOG, useValue: new FakeLog() },
         {
           provide: ToastController,
           useValue: {

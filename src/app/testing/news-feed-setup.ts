@@ -3,6 +3,7 @@ import type { Mock } from 'vitest';
 import { NewsFeedService } from '../pages/news/news-feed.service';
 import { DOCUMENT_STORE, StoredDocument } from '../platform/document-store.port';
 import { HTTP } from '../platform/http.port';
+import { LOG } from '../platform/log.port';
 import { NETWORK } from '../platform/network.port';
 import { KEY_VALUE_STORAGE } from '../platform/storage.port';
 import { FirebaseService } from '../services/firebase.service';
@@ -10,6 +11,7 @@ import { GlobalVarsServiceService } from '../services/global-vars-service.servic
 import { UtilsService } from '../services/utils.service';
 import { FakeDocumentStore, FakeListen } from './fake-document-store';
 import { FakeHttp } from './fake-http';
+import { FakeLog } from './fake-log';
 import { FakeNetwork } from './fake-network';
 import { FakeStorage } from './fake-storage';
 import { FakeUtils, withFakeFeedback } from './fake-utils';
@@ -43,14 +45,18 @@ export class NewsFeedBed {
   askConfig!: Mock<FirebaseService['initApiConfigurations']>;
   globalVars!: GlobalVarsServiceService;
   feed!: NewsFeedService;
-  /** Every console.log line of the test, its parts joined. */
-  logs!: string[];
+  log!: FakeLog;
 
   constructor(private readonly imports: TestModuleMetadata['imports'] = []) {}
 
+  /** Every log line of the test, its parts joined. */
+  get logs(): string[] {
+    return this.log.lines.map((parts) => parts.join(''));
+  }
+
   /** New fakes and a new service, with the image host and API addresses set. */
   renew(): void {
-    this.logs = [];
+    this.log = new FakeLog();
     this.store = new FakeDocumentStore();
     this.storage = new FakeStorage();
     this.http = new FakeHttp();
@@ -63,6 +69,7 @@ export class NewsFeedBed {
         { provide: DOCUMENT_STORE, useValue: this.store },
         { provide: KEY_VALUE_STORAGE, useValue: this.storage },
         { provide: HTTP, useValue: this.http },
+        { provide: LOG, useValue: this.log },
         { provide: NETWORK, useValue: new FakeNetwork() },
         { provide: UtilsService, useFactory: () => withFakeFeedback(new UtilsService(), this.utils) },
         { provide: FirebaseService, useValue: { initApiConfigurations: this.askConfig } },
@@ -97,7 +104,7 @@ export class NewsFeedBed {
 }
 
 /**
- * The bed of the calling suite, renewed before each test, with fake timers and console.log captured in
+ * The bed of the calling suite, renewed before each test, with fake timers and the log lines in
  * `logs`; `imports` go to the test module (a screen's module, to render the screen).
  */
 export function useNewsFeedBed(imports: TestModuleMetadata['imports'] = []): NewsFeedBed {
@@ -105,7 +112,6 @@ export function useNewsFeedBed(imports: TestModuleMetadata['imports'] = []): New
   beforeEach(() => {
     vi.useFakeTimers();
     bed.renew();
-    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void bed.logs.push(parts.join('')));
   });
 
   afterEach(() => {

@@ -12,6 +12,8 @@ import { FakeShare } from '../../testing/fake-share';
 import { FakeStorage } from '../../testing/fake-storage';
 import { ArticlePageModule } from './article.module';
 import { ArticlePage } from './article.page';
+import { LOG } from '../../platform/log.port';
+import { FakeLog } from '../../testing/fake-log';
 
 const W = 'https://www.tovlan.example/';
 
@@ -21,6 +23,7 @@ describe('ArticlePage', () => {
   let calls: string[];
   let utils: Partial<UtilsService>;
   let fixture: ComponentFixture<ArticlePage>;
+  let log: FakeLog;
 
   /** Renders the screen; `utils` replaces those members of the real UtilsService. */
   function createPage(params: Record<string, string> = { navigateAgain: '0' }): ArticlePage {
@@ -31,6 +34,7 @@ describe('ArticlePage', () => {
         { provide: KEY_VALUE_STORAGE, useValue: new FakeStorage() },
         { provide: UtilsService, useFactory: () => Object.assign(new UtilsService(), utils) },
         { provide: SHARE, useValue: share },
+        { provide: LOG, useValue: log },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       ],
     });
@@ -53,9 +57,8 @@ describe('ArticlePage', () => {
       loadingDismiss: record('loadingDismiss'),
       presentToast: async (text: string) => void calls.push(`toast ${text}`),
     };
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = new FakeLog();
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it('checks the network, then takes the handed-over post, and keeps it through a later hand-over', () => {
     const page = createPage();
@@ -111,8 +114,6 @@ describe('ArticlePage', () => {
     const page = createPage();
     await page.sharePost(page.post!);
     expect(calls.slice(2)).toEqual(['loadingPresent', 'loadingDismiss']);
-    expect(console.log).toHaveBeenCalledWith(
-      'cannot share post: {"name":"Error","message":"Share canceled"}',
-    );
+    expect(log.lines).toContainEqual(['cannot share post: {"name":"Error","message":"Share canceled"}']);
   });
 });

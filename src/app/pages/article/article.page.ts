@@ -23,6 +23,7 @@ import {
   parseVideoParagraph,
 } from './content/video-steps';
 import { shareMessage } from './share-message';
+import { LOG, LogPort } from '../../platform/log.port';
 
 /** One story in full: its head, its transformed body, and the share and favourite controls. */
 @Component({
@@ -35,6 +36,7 @@ import { shareMessage } from './share-message';
 })
 export class ArticlePage {
   readonly utils = inject(UtilsService);
+  private readonly log = inject<LogPort>(LOG);
   private readonly globalVars = inject(GlobalVarsServiceService);
   private readonly share = inject<SharePort>(SHARE);
 
@@ -87,7 +89,7 @@ export class ArticlePage {
       if (outcome === 'copied') void this.utils.presentToast('Тэкст скапіяваны ў буфер абмену');
     } catch (error) {
       void this.utils.loadingDismiss();
-      console.log('cannot share post: ' + jsonText(error));
+      this.log.log('cannot share post: ' + jsonText(error));
     }
   }
 

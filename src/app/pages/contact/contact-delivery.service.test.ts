@@ -8,6 +8,8 @@ import { FakeUpload } from '../../testing/fake-upload';
 import { FakeUtils } from '../../testing/fake-utils';
 import { ContactDeliveryService } from './contact-delivery.service';
 import { ContactForm, pictureUploadName, videoUploadName } from './contact-message';
+import { LOG } from '../../platform/log.port';
+import { FakeLog } from '../../testing/fake-log';
 
 const NOW = 1718000000123;
 const MESSAGE_URL = `${environment.FILE_SERVER_URL_BASE}mapi.php`;
@@ -43,22 +45,23 @@ describe('ContactDeliveryService', () => {
   let http: FakeHttp;
   let upload: FakeUpload;
   let delivery: ContactDeliveryService;
-  let log: ReturnType<typeof vi.spyOn>;
-  const logged = () => log.mock.calls.map((call: unknown[]) => call[0]);
+  let log: FakeLog;
+  const logged = () => log.lines.map((parts) => parts[0]);
 
   beforeEach(() => {
     utils = new FakeUtils();
+    log = new FakeLog();
     http = new FakeHttp().answer(MESSAGE_URL, { data: 'sent' });
     upload = new FakeUpload();
     TestBed.configureTestingModule({
       providers: [
         { provide: UtilsService, useValue: utils },
+        { provide: LOG, useValue: log },
         { provide: HTTP, useValue: http },
         { provide: UPLOAD, useValue: upload },
       ],
     });
     delivery = TestBed.inject(ContactDeliveryService);
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
   });
 
@@ -91,7 +94,7 @@ describe('ContactDeliveryService', () => {
       expect(utils.seen).toEqual([FAILED]);
       expect(held).toMatchObject(TEXTS);
       expect(logged()).toEqual(['Cannot send email to cms: ']);
-      expect(log.mock.calls[0][1]).toContain('HTTP 500');
+      expect(log.lines[0][1]).toContain('HTTP 500');
     });
   });
 
@@ -157,7 +160,7 @@ describe('ContactDeliveryService', () => {
         [otherPath]: row.attachment[otherPath],
       });
       expect(logged()).toEqual([row.chose, row.pathLog]);
-      expect(log.mock.calls[1][1]).toBe(source);
+      expect(log.lines[1][1]).toBe(source);
     });
 
     it('keeps texts and path when the upload fails, showing the upload name', async () => {
@@ -168,7 +171,7 @@ describe('ContactDeliveryService', () => {
       expect(utils.seen).toEqual(['loading: Ідзе загрузка ...', 'loading dismissed', FAILED]);
       expect(held).toMatchObject({ ...TEXTS, ...row.attachment, lastImage: row.uploadName });
       expect(logged()).toEqual([row.chose, row.pathLog, ...row.uploadFailedLogs]);
-      expect(log.mock.calls.at(-1)?.[1]).toContain('connection reset');
+      expect(log.lines.at(-1)?.[1]).toContain('connection reset');
     });
 
     it('clears only the sent path when the message after the upload fails', async () => {

@@ -5,6 +5,7 @@ import { UPLOAD, UploadPort } from '../../platform/upload.port';
 import { jsonText } from '../../core/log-text';
 import { UtilsService } from '../../services/utils.service';
 import { ContactForm, UploadLink, clearTexts, messageFields, uploadAddress } from './contact-message';
+import { LOG, LogPort } from '../../platform/log.port';
 
 const FILE_SERVER = environment.FILE_SERVER_URL_BASE;
 const UPLOAD_URL = `${FILE_SERVER}upload.php`;
@@ -44,6 +45,7 @@ const VIDEO: AttachmentKind = {
 @Injectable({ providedIn: 'root' })
 export class ContactDeliveryService {
   private readonly utils = inject(UtilsService);
+  private readonly log = inject<LogPort>(LOG);
   private readonly http = inject<HttpPort>(HTTP);
   private readonly uploader = inject<UploadPort>(UPLOAD);
 
@@ -52,10 +54,10 @@ export class ContactDeliveryService {
     if (!(await this.utils.checkNetwork())) return;
     if (form.lastImage !== null) {
       if (form.lastVideoPath === null) {
-        console.log('Upload image');
+        this.log.log('Upload image');
         return this.uploadImage(form);
       }
-      console.log('Upload video');
+      this.log.log('Upload video');
       return this.uploadVideo(form);
     }
     try {
@@ -82,7 +84,7 @@ export class ContactDeliveryService {
     const source = form[kind.path];
     const name = kind.uploadName(form);
     form.lastImage = name;
-    console.log(kind.pathLog, source);
+    this.log.log(kind.pathLog, source);
     void this.utils.loadingPresent(LOADING_TEXT);
     try {
       if (source === null) throw new Error('no file is held to upload');
@@ -96,7 +98,7 @@ export class ContactDeliveryService {
       });
     } catch (error) {
       this.showFailure();
-      console.log(kind.uploadFailedLog, jsonText(error));
+      this.log.log(kind.uploadFailedLog, jsonText(error));
       return;
     }
     form[kind.path] = null;
@@ -104,7 +106,7 @@ export class ContactDeliveryService {
       await this.postMessage(form, { name, address: uploadAddress(FILE_SERVER, name) });
     } catch (error) {
       this.showFailure();
-      if (kind.messageFailedLog) console.log(kind.messageFailedLog, jsonText(error));
+      if (kind.messageFailedLog) this.log.log(kind.messageFailedLog, jsonText(error));
       return;
     }
     form.lastImage = null;
@@ -124,7 +126,7 @@ export class ContactDeliveryService {
     try {
       await this.http.post(MESSAGE_URL, messageFields(environment.CONTACT_RECIPIENT, form, upload));
     } catch (error) {
-      console.log('Cannot send email to cms: ', jsonText(error));
+      this.log.log('Cannot send email to cms: ', jsonText(error));
       throw error;
     }
   }

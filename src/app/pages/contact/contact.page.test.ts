@@ -6,6 +6,8 @@ import { FakeMediaPicker } from '../../testing/fake-media-picker';
 import { FakeUtils } from '../../testing/fake-utils';
 import { ContactDeliveryService } from './contact-delivery.service';
 import { ContactPage } from './contact.page';
+import { LOG } from '../../platform/log.port';
+import { FakeLog } from '../../testing/fake-log';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -14,13 +16,14 @@ describe('ContactPage', () => {
   let picker: FakeMediaPicker;
   let sheets: ActionSheetOptions[];
   let sent: unknown[];
-  let log: ReturnType<typeof vi.spyOn>;
-  const logged = () => log.mock.calls.map((call: unknown[]) => call[0]);
+  let log: FakeLog;
+  const logged = () => log.lines.map((parts) => parts[0]);
 
   function createPage(): ContactPage {
     const injector = Injector.create({
       providers: [
         { provide: UtilsService, useValue: utils },
+        { provide: LOG, useValue: log },
         { provide: MEDIA_PICKER, useValue: picker },
         { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         {
@@ -46,9 +49,8 @@ describe('ContactPage', () => {
     picker = new FakeMediaPicker();
     sheets = [];
     sent = [];
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = new FakeLog();
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it('starts empty and warns when offline, staying usable', async () => {
     utils.online = false;
@@ -113,7 +115,7 @@ describe('ContactPage', () => {
       expect(page[row.field]).toBe(row.path);
       expect(page[otherField]).toBe('picked/1/other.bin');
       expect(logged()).toEqual([...row.dataLog, 'resolved path: ']);
-      expect(log.mock.calls.at(-1)?.[1]).toBe(row.path);
+      expect(log.lines.at(-1)?.[1]).toBe(row.path);
       expect(utils.seen).toEqual([]);
     });
 
@@ -125,7 +127,7 @@ describe('ContactPage', () => {
       await settle();
       expect(utils.seen).toEqual([`toast: ${row.toast}`]);
       expect(logged()).toEqual([row.failedLog]);
-      expect(log.mock.calls[0][1]).toContain('permission denied');
+      expect(log.lines[0][1]).toContain('permission denied');
       expect(page).toMatchObject({
         lastImage: 'old.jpg',
         lastImagePath: 'picked/1/old.jpg',

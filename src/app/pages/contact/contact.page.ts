@@ -5,6 +5,7 @@ import { jsonText } from '../../core/log-text';
 import { UtilsService } from '../../services/utils.service';
 import { ContactDeliveryService } from './contact-delivery.service';
 import { ContactForm, displayName, pictureUploadName, videoUploadName } from './contact-message';
+import { LOG, LogPort } from '../../platform/log.port';
 
 const PICTURE_FAILED = 'Памылка пры выбары малюнка.';
 
@@ -17,6 +18,7 @@ const PICTURE_FAILED = 'Памылка пры выбары малюнка.';
 })
 export class ContactPage implements ContactForm {
   private readonly utils = inject(UtilsService);
+  private readonly log = inject<LogPort>(LOG);
   private readonly picker = inject<MediaPickerPort>(MEDIA_PICKER);
   private readonly delivery = inject(ContactDeliveryService);
   private readonly actionSheets = inject(ActionSheetController);
@@ -117,12 +119,12 @@ export class ContactPage implements ContactForm {
     try {
       path = await pick();
     } catch (error) {
-      console.log(failedLog, jsonText(error));
+      this.log.log(failedLog, jsonText(error));
       void this.utils.presentToast(failedToast);
       return;
     }
     if (path === null) return;
-    console.log('resolved path: ', path);
+    this.log.log('resolved path: ', path);
     this.lastImage = displayName(path);
     if (kind === 'picture') this.lastImagePath = path;
     else this.lastVideoPath = path;
@@ -135,7 +137,7 @@ export class ContactPage implements ContactForm {
   ): Promise<string | null> {
     const files = await capture;
     if (files === null) return null;
-    console.log(dataLog, jsonText(files));
+    this.log.log(dataLog, jsonText(files));
     if (!files[0]) throw new Error('the capture delivered no file');
     return files[0].fullPath;
   }

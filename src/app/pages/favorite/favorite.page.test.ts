@@ -14,6 +14,8 @@ import { FakeTabs } from '../../testing/fake-tabs';
 import { settle } from '../../testing/settle';
 import { FavoritePageModule } from './favorite.module';
 import { FavoritePage } from './favorite.page';
+import { LOG } from '../../platform/log.port';
+import { FakeLog } from '../../testing/fake-log';
 
 describe('FavoritePage', () => {
   let storage: FakeStorage;
@@ -51,6 +53,7 @@ describe('FavoritePage', () => {
         { provide: KEY_VALUE_STORAGE, useValue: storage },
         { provide: OTHER_TABS, useValue: FakeTabs.alone() },
         { provide: NETWORK, useValue: new FakeNetwork() },
+        { provide: LOG, useValue: new FakeLog() },
         { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
         {
           provide: NavController,

@@ -1,12 +1,14 @@
-import { signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { jsonText } from '../../core/log-text';
 import { Post } from '../../core/post';
+import { LOG, LogPort } from '../../platform/log.port';
 
 /**
  * The news screen's lists, page counter, load branch and language, held in signals so that the
  * screen redraws whenever one changes; the accessors keep the screen's member names.
  */
 export abstract class NewsFeedState {
+  protected readonly log = inject<LogPort>(LOG);
   private readonly leadStories = signal<Post[]>([]);
   private readonly stories = signal<Post[]>([]);
   private readonly pageCount = signal(1);
@@ -69,7 +71,7 @@ export abstract class NewsFeedState {
   }
 
   protected logLists(): void {
-    console.log('main news: ' + jsonText(this.mainNewses));
-    console.log('other news: ' + jsonText(this.otherNewses));
+    this.log.log('main news: ' + jsonText(this.mainNewses));
+    this.log.log('other news: ' + jsonText(this.otherNewses));
   }
 }

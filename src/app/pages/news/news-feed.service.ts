@@ -55,7 +55,7 @@ export class NewsFeedService extends NewsFeedState implements OnDestroy {
     if (this.destroyed) return;
     void this.utils.loadingPresent();
     this.stopConfigWait = waitForConfig({
-      tick: () => console.log('imgUrl: ', this.globalVars.getImgUrl()),
+      tick: () => this.log.log('imgUrl: ', this.globalVars.getImgUrl()),
       ready: () => !!this.globalVars.getImgUrl(),
       ask: () => this.firebase.initApiConfigurations(),
       done: () => this.getAllPosts(),
@@ -71,8 +71,8 @@ export class NewsFeedService extends NewsFeedState implements OnDestroy {
     this.closeFeedListens();
     this.leadListen = this.store.listen(MAIN_POSTS_QUERY, {
       next: (documents) => {
-        this.replaceLeadStories(postsFromDocuments(documents, this.globalVars.getImgUrl()));
-        console.log(jsonText(this.mainNewses));
+        this.replaceLeadStories(postsFromDocuments(documents, this.globalVars.getImgUrl(), this.log));
+        this.log.log(jsonText(this.mainNewses));
         this.listenFirstPage();
       },
       error: () => {
@@ -103,7 +103,7 @@ export class NewsFeedService extends NewsFeedState implements OnDestroy {
     }
     void this.utils.loadingPresent();
     this.newsPage += 1;
-    console.log('próbuję załadować stronę: ' + this.newsPage);
+    this.log.log('próbuję załadować stronę: ' + this.newsPage);
     this.later(() => {
       const cursor = this.otherNewses.at(-1)?.timestamp;
       // Stories from REST may carry no cursor: their next page comes from REST as well.
@@ -125,8 +125,8 @@ export class NewsFeedService extends NewsFeedState implements OnDestroy {
     this.firstPageListen?.();
     this.firstPageListen = this.store.listen(FIRST_PAGE_QUERY, {
       next: (documents) => {
-        this.replaceFirstPage(postsFromDocuments(documents, this.globalVars.getImgUrl()));
-        console.log(jsonText(this.otherNewses));
+        this.replaceFirstPage(postsFromDocuments(documents, this.globalVars.getImgUrl(), this.log));
+        this.log.log(jsonText(this.otherNewses));
         this.fullLoadEnded();
       },
       // The list keeps what it had; the indicator closes at its own limit.
@@ -140,15 +140,15 @@ export class NewsFeedService extends NewsFeedState implements OnDestroy {
     unlisten = listenOnce(this.store, nextPageQuery(cursor), {
       next: (documents) => {
         forget();
-        this.appendPage(postsFromDocuments(documents, this.globalVars.getImgUrl()));
-        console.log('records: ' + jsonText(this.otherNewses));
+        this.appendPage(postsFromDocuments(documents, this.globalVars.getImgUrl(), this.log));
+        this.log.log('records: ' + jsonText(this.otherNewses));
         scroll.complete();
         void this.utils.loadingDismiss();
       },
       error: (error) => {
         forget();
-        console.log(jsonText(error));
-        console.log('get other posts from tovlan api');
+        this.log.log(jsonText(error));
+        this.log.log('get other posts from tovlan api');
         void this.appendRestPage(scroll);
       },
     });
@@ -188,7 +188,7 @@ export class NewsFeedService extends NewsFeedState implements OnDestroy {
         throw new TypeError('stored language is not a text: ' + jsonText(stored));
       return stored;
     } catch (error) {
-      console.log('cannot get global LANG_KEY', jsonText(error));
+      this.log.log('cannot get global LANG_KEY', jsonText(error));
       return LANG_BE;
     }
   }

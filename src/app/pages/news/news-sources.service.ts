@@ -6,11 +6,13 @@ import { MAIN_NEWS_KEY, OTHER_NEWS_KEY } from '../../services/configuration.serv
 import { jsonText } from '../../core/log-text';
 import { Post } from '../../core/post';
 import { postsFromBody, postsFromCache } from './post-mapping';
+import { LOG, LogPort } from '../../platform/log.port';
 
 /** The feed's fallback sources: the REST API, and the device cache of its last answers. */
 @Injectable({ providedIn: 'root' })
 export class NewsSourcesService {
   private readonly api = inject(ApiService);
+  private readonly log = inject<LogPort>(LOG);
   private readonly storage = inject<KeyValueStoragePort>(KEY_VALUE_STORAGE);
 
   /** The lead stories from REST, cached when they parse; undefined (and logged) on failure. */
@@ -28,7 +30,7 @@ export class NewsSourcesService {
     try {
       return postsFromBody((await this.api.getOtherPosts(lang, page)).data);
     } catch {
-      console.log('cannot load more posts with page number: ' + page);
+      this.log.log('cannot load more posts with page number: ' + page);
       return undefined;
     }
   }
@@ -55,7 +57,7 @@ export class NewsSourcesService {
       this.storage.set(key, response).catch(() => undefined);
       return posts;
     } catch (error) {
-      console.log(failure + jsonText(error));
+      this.log.log(failure + jsonText(error));
       return undefined;
     }
   }
@@ -64,7 +66,7 @@ export class NewsSourcesService {
     try {
       return postsFromCache(await this.storage.get(key));
     } catch (error) {
-      console.log(failure + jsonText(error));
+      this.log.log(failure + jsonText(error));
       return undefined;
     }
   }

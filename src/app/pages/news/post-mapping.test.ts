@@ -1,11 +1,12 @@
 import { FAKE_IMG_URL } from '../../services/configuration.service';
+import { FakeLog } from '../../testing/fake-log';
 import { changeImgHostname, postFromDocument, postsFromBody, postsFromCache } from './post-mapping';
 
 const BASE = 'http://127.0.0.1:8100/';
 
 describe('changeImgHostname', () => {
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => vi.restoreAllMocks());
+  let log: FakeLog;
+  beforeEach(() => (log = new FakeLog()));
 
   it.each([
     ['the placeholder address', FAKE_IMG_URL, FAKE_IMG_URL],
@@ -27,23 +28,20 @@ describe('changeImgHostname', () => {
     ['a host without a path', 'https://media.x', `${BASE}/`],
     ['an address that is not absolute', 'wp-content/a.jpg', ''],
   ])('%s', (_case, input, expected) => {
-    expect(changeImgHostname(input, BASE)).toBe(expected);
+    expect(changeImgHostname(input, BASE, log)).toBe(expected);
   });
 
   it('joins by plain concatenation, whatever the base ends with', () => {
-    expect(changeImgHostname('https://media.x/a.jpg', 'http://img.host')).toBe('http://img.host/a.jpg');
+    expect(changeImgHostname('https://media.x/a.jpg', 'http://img.host', log)).toBe('http://img.host/a.jpg');
   });
 
   it('logs the input', () => {
-    changeImgHostname('https://media.x/a.jpg', BASE);
-    expect(console.log).toHaveBeenCalledWith('thumbnail url: ', 'https://media.x/a.jpg');
+    changeImgHostname('https://media.x/a.jpg', BASE, log);
+    expect(log.lines).toEqual([['thumbnail url: ', 'https://media.x/a.jpg']]);
   });
 });
 
 describe('postFromDocument', () => {
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => vi.restoreAllMocks());
-
   const fields = {
     title: 'Загаловак',
     post_date: '2024-05-01 10:00:00',
@@ -62,6 +60,7 @@ describe('postFromDocument', () => {
     const post = postFromDocument(
       { id: '12', data: { ...fields, id: 99, link: 'https://x/', author: 'A' } },
       BASE,
+      new FakeLog(),
     );
     expect(post).toEqual({
       ...fields,
@@ -76,6 +75,7 @@ describe('postFromDocument', () => {
     const post = postFromDocument(
       { id: 'a', data: { title: '', dn_show_thumbnail: false, thumbnail_full: '' } },
       BASE,
+      new FakeLog(),
     );
     expect(post).toEqual({ id: 'a', title: '', dn_show_thumbnail: false, thumbnail_full: '' });
     expect('thumbnail' in post).toBe(false);

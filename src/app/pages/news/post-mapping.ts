@@ -1,5 +1,6 @@
 import { StoredDocument } from '../../platform/document-store.port';
 import { HttpResponse } from '../../platform/http.port';
+import { LogPort } from '../../platform/log.port';
 import { hasOwnThumbnail, Post } from '../../core/post';
 
 /** The document fields a story takes; any other field is left behind. */
@@ -21,10 +22,14 @@ const DOCUMENT_FIELDS = [
  * The thumbnail moved onto the image host: `imgBase` followed by the URL's path exactly as the URL
  * Standard parses it (no slash added or dropped). Absent, empty and placeholder addresses come back
  * unchanged; an address that does not parse as an absolute URL gives the empty text, so the story
- * shows no image instead of a broken one.
+ * shows no image instead of a broken one. Each input goes to `log` first.
  */
-export function changeImgHostname(thumbnail: string | undefined, imgBase: string): string | undefined {
-  console.log('thumbnail url: ', thumbnail);
+export function changeImgHostname(
+  thumbnail: string | undefined,
+  imgBase: string,
+  log: LogPort,
+): string | undefined {
+  log.log('thumbnail url: ', thumbnail);
   if (!hasOwnThumbnail(thumbnail)) return thumbnail;
   let path: string;
   try {
@@ -36,20 +41,20 @@ export function changeImgHostname(thumbnail: string | undefined, imgBase: string
 }
 
 /** A story from a document: its key as `id`, the story fields copied, both thumbnails rewritten. */
-export function postFromDocument(document: StoredDocument, imgBase: string): Post {
+export function postFromDocument(document: StoredDocument, imgBase: string, log: LogPort): Post {
   const post: Record<string, unknown> = { id: document.id };
   for (const field of DOCUMENT_FIELDS) {
     if (field in document.data) post[field] = document.data[field];
   }
   for (const field of ['thumbnail', 'thumbnail_full']) {
-    if (field in post) post[field] = changeImgHostname(post[field] as string | undefined, imgBase);
+    if (field in post) post[field] = changeImgHostname(post[field] as string | undefined, imgBase, log);
   }
   return post as Post;
 }
 
 /** The stories of a delivery, in the order delivered. */
-export function postsFromDocuments(documents: StoredDocument[], imgBase: string): Post[] {
-  return documents.map((document) => postFromDocument(document, imgBase));
+export function postsFromDocuments(documents: StoredDocument[], imgBase: string, log: LogPort): Post[] {
+  return documents.map((document) => postFromDocument(document, imgBase, log));
 }
 
 /** The stories of a REST body, used as they come; throws unless the body is a JSON array. */

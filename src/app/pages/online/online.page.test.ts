@@ -18,6 +18,8 @@ import { OnlinePageModule } from './online.module';
 import { OnlinePage } from './online.page';
 import { NETWORK } from '../../platform/network.port';
 import { FakeNetwork } from '../../testing/fake-network';
+import { LOG } from '../../platform/log.port';
+import { FakeLog } from '../../testing/fake-log';
 
 const ENDPOINT = 'http://stream.test/wp-json/tv/v1/option?lang=be&key=stream_url';
 const STREAM = 'http://stream.test/live/stream.m3u8';
@@ -34,10 +36,10 @@ describe('OnlinePage', () => {
   let inline: FakeInlinePlayer;
   let fullScreen: FakeFullScreenPlayer;
   let analytics: FakeVideoAnalytics;
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: FakeLog;
   let fixture: ComponentFixture<OnlinePage>;
 
-  const lines = (): string[] => log.mock.calls.map((args: unknown[]) => args.join(''));
+  const lines = (): string[] => log.lines.map((parts) => parts.join(''));
   const open = (lang = 'be') => {
     TestBed.inject(GlobalVarsServiceService).setLang(lang);
     fixture = TestBed.createComponent(OnlinePage);
@@ -63,7 +65,7 @@ describe('OnlinePage', () => {
     inline = new FakeInlinePlayer(calls);
     fullScreen = new FakeFullScreenPlayer(calls);
     analytics = new FakeVideoAnalytics(calls);
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = new FakeLog();
     TestBed.configureTestingModule({
       imports: [OnlinePageModule],
       providers: [
@@ -72,6 +74,7 @@ describe('OnlinePage', () => {
         { provide: HTTP, useValue: http },
         { provide: NETWORK, useValue: new FakeNetwork() },
         { provide: UtilsService, useValue: utils },
+        { provide: LOG, useValue: log },
         { provide: ScheduleService, useValue: source },
         { provide: INLINE_PLAYER, useValue: inline },
         { provide: FULL_SCREEN_PLAYER, useValue: fullScreen },
@@ -81,10 +84,7 @@ describe('OnlinePage', () => {
     TestBed.inject(GlobalVarsServiceService).setStreamUrl(ENDPOINT);
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    log.mockRestore();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('lists today from the programme on air onward, framed by the indicator', async () => {
     const page = open();

@@ -16,6 +16,7 @@ import { UtilsService } from '../../services/utils.service';
 import { ScheduleScreen } from '../schedule-feed/schedule-screen';
 import { msUntilNextHour, onlineCoverFor } from './online-cover';
 import { analyticsMetadata, streamUrlOf } from './live-stream';
+import { LOG, LogPort } from '../../platform/log.port';
 
 /** The live screen: a cover that starts the channel's stream, and the programme from the one on air on. */
 @Component({
@@ -26,6 +27,7 @@ import { analyticsMetadata, streamUrlOf } from './live-stream';
 })
 export class OnlinePage extends ScheduleScreen implements OnInit {
   private readonly utils = inject(UtilsService);
+  private readonly log = inject<LogPort>(LOG);
   private readonly api = inject(ApiService);
   private readonly globalVars = inject(GlobalVarsServiceService);
   private readonly translation = inject(TranslationService);
@@ -43,10 +45,10 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
     closeAtEnd: true,
     controls: true,
     onSuccess: () => {
-      console.log('Video played');
+      this.log.log('Video played');
       void this.utils.loadingDismiss();
     },
-    onError: () => console.log('Error streaming'),
+    onError: () => this.log.log('Error streaming'),
   };
 
   constructor() {
@@ -81,26 +83,26 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
     let started: Promise<void>;
     try {
       url = streamUrlOf((await this.api.getStreamUrl()).data);
-      console.log('stream url: ', url);
+      this.log.log('stream url: ', url);
       await this.inlinePlayer.attach(video, url);
       await this.monitor('live', 'live;' + 'tovlanNews', 'live');
       started = this.inlinePlayer.play(video);
     } catch (error) {
-      console.log('playStream error: ', jsonText(error));
+      this.log.log('playStream error: ', jsonText(error));
       void this.utils.loadingDismiss();
       this.showConnectionProblem();
       return;
     }
     try {
       await started;
-      console.log('played');
+      this.log.log('played');
       this.inlinePlayer.pause(video);
       await this.fullScreenPlayer.open(url, this.options);
     } catch (error) {
-      console.log('error: ', jsonText(error));
+      this.log.log('error: ', jsonText(error));
       this.showConnectionProblem();
     } finally {
-      console.log('finally');
+      this.log.log('finally');
       void this.utils.loadingDismiss();
     }
   }
@@ -112,9 +114,9 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
     videoStreamType: string,
     languageCode = 'BE',
   ): Promise<void> {
-    console.log('videoId: ', videoId);
-    console.log('videoTitle: ', videoTitle);
-    console.log('videoStreamType: ', videoStreamType);
+    this.log.log('videoId: ', videoId);
+    this.log.log('videoTitle: ', videoTitle);
+    this.log.log('videoStreamType: ', videoStreamType);
     if (!this.analytics.available) return;
     const metadata = analyticsMetadata(MUX_KEY, Date.now(), {
       videoId,

@@ -10,6 +10,8 @@ import { SchedulePageModule } from './schedule.module';
 import { SchedulePage } from './schedule.page';
 import { NETWORK } from '../../platform/network.port';
 import { FakeNetwork } from '../../testing/fake-network';
+import { LOG } from '../../platform/log.port';
+import { FakeLog } from '../../testing/fake-log';
 
 const day = (title: string): ScheduleItem[] => [
   {
@@ -24,7 +26,7 @@ const OFFLINE = 'alert: Стан злучэння / Не ўдаецца падк
 describe('SchedulePage', () => {
   let source: FakeScheduleSource;
   let utils: FakeUtils;
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: FakeLog;
 
   let fixture: ComponentFixture<SchedulePage>;
 
@@ -58,7 +60,7 @@ describe('SchedulePage', () => {
     source = new FakeScheduleSource();
     utils = new FakeUtils();
     utils.online = false;
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = new FakeLog();
     TestBed.configureTestingModule({
       imports: [SchedulePageModule],
       providers: [
@@ -67,14 +69,12 @@ describe('SchedulePage', () => {
         { provide: ScheduleService, useValue: source },
         { provide: NETWORK, useValue: new FakeNetwork() },
         { provide: UtilsService, useValue: utils },
+        { provide: LOG, useValue: log },
       ],
     });
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    log.mockRestore();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('opens on today, marks the entry on air and frames the download with the indicator', async () => {
     open(new Date(2024, 4, 10, 9, 30));
@@ -93,8 +93,8 @@ describe('SchedulePage', () => {
     expect(page.date.getDate()).toBe(11);
     await source.answer(url('20240511'), new Error('HTTP 503'));
     expect(await shown()).toEqual(['2024-05-10: Дзень 10/1']);
-    expect(log).toHaveBeenCalledWith('nextDay');
-    expect(log).toHaveBeenCalledWith('Error during schedule download', expect.stringContaining('HTTP 503'));
+    expect(log.lines).toContainEqual(['nextDay']);
+    expect(log.lines).toContainEqual(['Error during schedule download', expect.stringContaining('HTTP 503')]);
     expect(utils.seen.filter((seen) => seen === 'loading dismissed')).toHaveLength(2);
     await tap('наступны дзень');
     await source.answer(url('20240512'), day('Дзень 12'));
@@ -112,7 +112,7 @@ describe('SchedulePage', () => {
     await source.answer(url('20240510'), []);
     expect(await shown()).toEqual(['2024-05-10: ']);
     await tap('папярэдні дзень');
-    expect(log).toHaveBeenCalledWith('previousDay');
+    expect(log.lines).toContainEqual(['previousDay']);
     await source.answer(url('20240509'), day('Дзень 9'));
     expect(await shown()).toEqual(['2024-05-09: Дзень 9/0']);
   });

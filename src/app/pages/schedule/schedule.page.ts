@@ -5,6 +5,7 @@ import { UtilsService } from '../../services/utils.service';
 import { shiftDays } from '../schedule-feed/schedule-calendar';
 import { ScheduleScreen } from '../schedule-feed/schedule-screen';
 import { ScheduleProgram } from '../schedule-feed/schedule-types';
+import { LOG, LogPort } from '../../platform/log.port';
 
 /** The TV programme of one day at a time, with the programme on air marked. */
 @Component({
@@ -15,6 +16,7 @@ import { ScheduleProgram } from '../schedule-feed/schedule-types';
 })
 export class SchedulePage extends ScheduleScreen implements OnInit {
   private readonly utils = inject(UtilsService);
+  private readonly log = inject<LogPort>(LOG);
 
   constructor() {
     super('day', inject(ScheduleService));
@@ -32,7 +34,7 @@ export class SchedulePage extends ScheduleScreen implements OnInit {
     try {
       await this.downloadSchedule();
     } catch (error) {
-      console.log('Error during schedule download', jsonText(error));
+      this.log.log('Error during schedule download', jsonText(error));
     } finally {
       void this.utils.loadingDismiss();
     }
@@ -52,7 +54,7 @@ export class SchedulePage extends ScheduleScreen implements OnInit {
   // The offline alert is only advice: the download is tried whatever it says.
   private moveDay(days: number, logLine: string): void {
     void this.utils.checkNetwork();
-    console.log(logLine);
+    this.log.log(logLine);
     this.date = shiftDays(this.date, days);
     this.scheduleUrl = this.getScheduleUrl(this.date);
     void this.getSchedule();
