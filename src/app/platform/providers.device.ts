@@ -11,6 +11,7 @@ import { SHARE } from './share.port';
 import { KEY_VALUE_STORAGE } from './storage.port';
 import { UPLOAD } from './upload.port';
 import { SingleWebViewAdapter } from './device/single-web-view.adapter';
+import { PickedPaths } from './device/picked-paths';
 import { sharedProviders } from './shared/shared-providers';
 import { deferred } from './support/deferred';
 import { deferredDocumentStore } from './support/deferred-document-store';
@@ -20,6 +21,7 @@ import { deferredDocumentStore } from './support/deferred-document-store';
  * use so that the first screen waits for none of them. It replaces providers.web.ts in the phone build.
  */
 export function platformProviders(deployment: Deployment): Provider[] {
+  const paths = new PickedPaths();
   return [
     ...sharedProviders(deployment),
     { provide: OTHER_TABS, useFactory: () => new SingleWebViewAdapter() },
@@ -36,14 +38,16 @@ export function platformProviders(deployment: Deployment): Provider[] {
       provide: MEDIA_PICKER,
       useFactory: () =>
         deferred(() =>
-          import('./device/capacitor-media-picker.adapter').then((m) => new m.CapacitorMediaPickerAdapter()),
+          import('./device/capacitor-media-picker.adapter').then(
+            (m) => new m.CapacitorMediaPickerAdapter(paths),
+          ),
         ),
     },
     {
       provide: UPLOAD,
       useFactory: () =>
         deferred(() =>
-          import('./device/file-transfer-upload.adapter').then((m) => new m.FileTransferUploadAdapter()),
+          import('./device/web-view-upload.adapter').then((m) => new m.WebViewUploadAdapter(paths)),
         ),
     },
     {

@@ -1,12 +1,17 @@
 import { CapacitorMediaPickerAdapter } from './capacitor-media-picker.adapter';
+import { PickedPaths } from './picked-paths';
 
+// What the recorder's Android side resolves with: the file's web-view address (FileUtils.getPortablePath).
+const RECORDED = vi.hoisted(
+  () => 'https://localhost/_capacitor_file_/data/user/0/by.tovlan.news/files/VID_1718000000123.mp4',
+);
 const native = vi.hoisted(() => ({
   getPhoto: vi.fn(),
   pickVideos: vi.fn(),
   recorder: {
     initialize: vi.fn(async (_options: unknown) => undefined),
     startRecording: vi.fn(async () => undefined),
-    stopRecording: vi.fn(async () => ({ videoUrl: 'file:///tmp/clip.mp4' })),
+    stopRecording: vi.fn(async () => ({ videoUrl: RECORDED })),
     destroy: vi.fn(async () => undefined),
   },
 }));
@@ -32,12 +37,17 @@ async function recordPressing(adapter: CapacitorMediaPickerAdapter, label: strin
 }
 
 describe('CapacitorMediaPickerAdapter', () => {
-  const adapter = new CapacitorMediaPickerAdapter();
+  const paths = new PickedPaths();
+  const adapter = new CapacitorMediaPickerAdapter(paths);
   afterEach(() => vi.clearAllMocks());
 
   it('asks the camera for a library picture without saving it, and hands back its path', async () => {
-    native.getPhoto.mockResolvedValue({ path: 'file:///photos/IMG_0001.HEIC', webPath: 'capacitor://x' });
-    expect(await adapter.pickPicture()).toBe('file:///photos/IMG_0001.HEIC');
+    // Android's camera plug-in re-encodes the chosen picture as a JPEG in the app's cache.
+    const path = 'file:///data/user/0/by.tovlan.news/cache/1000000033.1718000000123.jpeg';
+    const webPath =
+      'https://localhost/_capacitor_file_/data/user/0/by.tovlan.news/cache/1000000033.1718000000123.jpeg';
+    native.getPhoto.mockResolvedValue({ path, webPath, format: 'jpeg', exif: {} });
+    expect(await adapter.pickPicture()).toBe(path);
     expect(native.getPhoto).toHaveBeenCalledWith({
       source: 'PHOTOS',
       saveToGallery: false,
@@ -46,16 +56,40 @@ describe('CapacitorMediaPickerAdapter', () => {
   });
 
   it('delivers a camera shot as a list of one file', async () => {
-    native.getPhoto.mockResolvedValue({ path: 'file:///tmp/shot.jpg' });
-    expect(await adapter.capturePicture()).toEqual([{ fullPath: 'file:///tmp/shot.jpg' }]);
+    // iOS's camera plug-in writes the shot to the app's temporary directory.
+    const path = 'file:///private/var/mobile/Containers/Data/Application/5D3A/tmp/photo-1.jpg';
+    native.getPhoto.mockResolvedValue({
+      path,
+      webPath:
+        'capacitor://localhost/_capacitor_file_/private/var/mobile/Containers/Data/Application/5D3A/tmp/photo-1.jpg',
+      format: 'jpeg',
+      saved: false,
+    });
+    expect(await adapter.capturePicture()).toEqual([{ fullPath: path }]);
     expect(native.getPhoto.mock.calls[0][0].source).toBe('CAMERA');
   });
 
   it('records with the back camera until stopped, then delivers the video and removes its bar', async () => {
-    expect(await recordPressing(adapter, 'Спыніць')).toEqual([{ fullPath: 'file:///tmp/clip.mp4' }]);
+    expect(await recordPressing(adapter, 'Спыніць')).toEqual([{ fullPath: RECORDED }]);
     expect(native.recorder.initialize.mock.calls[0][0]).toMatchObject({ camera: 1 });
     expect(native.recorder.destroy).toHaveBeenCalled();
     expect(document.querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it.each([
+    // Android hands a content address that ends in a number; the path the app shows ends in the name.
+    ['content://media/external/video/media/1000000034', 'VID_20240611.mp4', 'picked/1/VID_20240611.mp4'],
+    // iOS copies the video to a temporary file of its own name.
+    [
+      'file:///private/var/mobile/tmp/2F0C/IMG_0042.MOV',
+      'IMG_0042.MOV',
+      'file:///private/var/mobile/tmp/2F0C/IMG_0042.MOV',
+    ],
+  ])('hands a library video at %s over as a path ending in its name', async (address, name, path) => {
+    native.pickVideos.mockResolvedValue({ files: [{ path: address, name, mimeType: 'video/mp4', size: 5 }] });
+    expect(await adapter.pickVideo()).toBe(path);
+    expect(paths.address(path)).toBe(address);
+    expect(native.pickVideos).toHaveBeenCalledWith({ limit: 1 });
   });
 
   it('drops a recording the viewer cancels', async () => {
