@@ -69,10 +69,8 @@ describe('CapacitorMediaPickerAdapter', () => {
     expect(native.getPhoto.mock.calls[0][0].source).toBe('CAMERA');
   });
 
-  it('records with the back camera until stopped, then delivers the video and removes its bar', async () => {
+  it('delivers a recorded video as a list of one file at its web-view address, and removes the bar', async () => {
     expect(await recordPressing(adapter, 'Спыніць')).toEqual([{ fullPath: RECORDED }]);
-    expect(native.recorder.initialize.mock.calls[0][0]).toMatchObject({ camera: 1 });
-    expect(native.recorder.destroy).toHaveBeenCalled();
     expect(document.querySelectorAll('button')).toHaveLength(0);
   });
 

@@ -8,21 +8,24 @@ const BAR_HEIGHT_PX = 88;
  */
 export async function recordOneVideo(doc: Document = document): Promise<string | null> {
   const previewHeight = (doc.defaultView?.innerHeight ?? 640) - BAR_HEIGHT_PX;
-  await VideoRecorder.initialize({
-    camera: VideoRecorderCamera.BACK,
-    previewFrames: [
-      { id: 'recording', stackPosition: 'front', x: 0, y: 0, width: 'fill', height: previewHeight },
-    ],
-  });
-  const bar = recordingBar(doc);
+  let bar: { element: HTMLElement; choice: Promise<boolean> } | undefined;
   try {
+    // It fails when the camera or the microphone is refused; its preview may already be in place.
+    await VideoRecorder.initialize({
+      camera: VideoRecorderCamera.BACK,
+      previewFrames: [
+        { id: 'recording', stackPosition: 'front', x: 0, y: 0, width: 'fill', height: previewHeight },
+      ],
+    });
+    bar = recordingBar(doc);
     await VideoRecorder.startRecording();
     const keep = await bar.choice;
     const { videoUrl } = await VideoRecorder.stopRecording();
     return keep ? videoUrl : null;
   } finally {
-    bar.element.remove();
-    await VideoRecorder.destroy();
+    bar?.element.remove();
+    // A failure to take the camera down must not hide why the recording ended.
+    await VideoRecorder.destroy().catch(() => undefined);
   }
 }
 
