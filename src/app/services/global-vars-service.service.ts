@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Post } from '../core/post';
 import { FavouritesStore } from './favourites.store';
 
@@ -13,7 +13,8 @@ export class GlobalVarsServiceService {
   private singlePostApi = '';
   private streamUrl = '';
   private websiteUrl = '';
-  private imgUrl = '';
+  // A signal: a view that read the image host before it was known redraws once it is set.
+  private readonly imgUrl = signal('');
 
   /** The saved list itself, not a copy; `FavouritesStore` holds it. */
   getSavedPosts(): Post[] {
@@ -72,9 +73,9 @@ export class GlobalVarsServiceService {
     this.websiteUrl = text;
   }
   getImgUrl(): string {
-    return this.imgUrl;
+    return this.imgUrl();
   }
   setImgUrl(text: string): void {
-    this.imgUrl = text;
+    this.imgUrl.set(text);
   }
 }

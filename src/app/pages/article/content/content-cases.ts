@@ -109,10 +109,10 @@ export const PIPELINE_CASES: readonly ContentCase[] = [
       `<img src="${IMG}/3.jpg" class="aligncenter">`,
   },
   {
-    name: 'image host rewrite drops query and fragment and keeps other attributes',
+    name: 'image host rewrite drops query and fragment, moves the source set and keeps other attributes',
     input:
-      '<p><img src="https://other.example/wp-content/uploads/a.jpg?w=300#top" alt="Фота" srcset="a-300.jpg 300w"></p>',
-    expected: `<img src="${IMG}/wp-content/uploads/a.jpg" alt="Фота" srcset="a-300.jpg 300w">`,
+      '<p><img src="https://other.example/wp-content/uploads/a.jpg?w=300#top" alt="Фота" srcset="https://other.example/wp-content/uploads/a-300.jpg 300w"></p>',
+    expected: `<img src="${IMG}/wp-content/uploads/a.jpg" alt="Фота" srcset="${IMG}/wp-content/uploads/a-300.jpg 300w">`,
   },
   {
     name: 'images leave links, paragraphs with text and captioned figures',

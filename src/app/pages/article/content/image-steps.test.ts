@@ -43,13 +43,48 @@ describe('parseImgAddress', () => {
     ['a blank address', ' ', ' '],
     ['an unresolvable address', 'http://[::1', 'http://[::1'],
   ])('%s', (_name, src, expected) => {
-    const output = parseImgAddress(`<img src="${src}" alt="a" srcset="s.jpg 2x">`, CASE_SETTINGS);
-    expect(output).toBe(`<img src="${expected}" alt="a" srcset="s.jpg 2x">`);
+    const output = parseImgAddress(`<img src="${src}" alt="a">`, CASE_SETTINGS);
+    expect(output).toBe(`<img src="${expected}" alt="a">`);
   });
 
-  it('keeps the original address while the image base is empty, yet still leaves the container', () => {
-    const output = parseImgAddress('<p>t<img src="/a.jpg?w=1"></p>', { ...CASE_SETTINGS, imgUrlBase: '' });
-    expect(output).toBe('<img src="/a.jpg?w=1">');
+  it.each([
+    [
+      'width candidates on any host, queries dropped',
+      'https://cdn.example/a-300.jpg?w=3 300w, //cdn.example/a-900.jpg 900w',
+      `${IMG}/a-300.jpg 300w, ${IMG}/a-900.jpg 900w`,
+    ],
+    [
+      'density candidates and one without a descriptor',
+      'b.jpg, /b-2.jpg 2x,/b-3.jpg 3x',
+      `${IMG}/b.jpg, ${IMG}/b-2.jpg 2x, ${IMG}/b-3.jpg 3x`,
+    ],
+    [
+      'a comma inside and at the end of an address',
+      'https://x.example/c,d.jpg 2x, /e.jpg, 3x',
+      `${IMG}/c%2Cd.jpg 2x, ${IMG}/e.jpg, ${IMG}/3x`,
+    ],
+    ['white space and a width with a height', '\n  /f.jpg\t100w 50h ,  ', `${IMG}/f.jpg 100w 50h`],
+    [
+      'opaque and invalid candidates dropped',
+      'data:image/png;base64,AA 2x, /g.jpg 2q, /h.jpg 1x 2x, /i.jpg 1x',
+      `${IMG}/i.jpg 1x`,
+    ],
+    ['nothing left', 'data:image/png;base64,AA 2x, /j.jpg 10w 2x', null],
+  ])('moves every source set candidate to the image host: %s', (_name, srcset, expected) => {
+    const output = parseImgAddress(`<img src="/a.jpg" srcset="${srcset}">`, CASE_SETTINGS);
+    const image = new DOMParser().parseFromString(output, 'text/html').querySelector('img')!;
+    expect(image.getAttribute('srcset')).toBe(expected);
+  });
+
+  it('loads nothing while the image base is empty, yet still leaves the container', () => {
+    const output = parseImgAddress(
+      '<p>t<img src="https://cdn.example/a.jpg" srcset="/b.jpg 2x" alt="a"></p>',
+      {
+        ...CASE_SETTINGS,
+        imgUrlBase: '',
+      },
+    );
+    expect(output).toBe('<img alt="a">');
   });
 
   it.each([

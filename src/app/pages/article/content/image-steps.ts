@@ -1,5 +1,6 @@
 import { appBaseOf, ContentSettings } from './content-settings';
 import { byClass, byTag, eachConnected, editBody, resolveUrl } from './html-document';
+import { parseSourceSet, serializeSourceSet } from './source-set';
 
 /** Each gallery gives way to its images, one centred image per paragraph, in gallery order. */
 export function parseGallery(html: string | null | undefined, _settings: ContentSettings): string {
@@ -19,8 +20,10 @@ export function parseGallery(html: string | null | undefined, _settings: Content
 }
 
 /**
- * Every image loads from the image host and takes its container's place; with no web path or no
- * image host yet it keeps its src, and at the top level it stays put.
+ * Every image loads from the image host, each candidate of its source set too, and takes its container's
+ * place; an address with no web path keeps its src, and an image at the top level stays put. Until the
+ * image host is known an image has nothing to load: it loses its src and source set, and the next run,
+ * once the host is set, gives them back.
  */
 export function parseImgAddress(html: string | null | undefined, settings: ContentSettings): string {
   const base = appBaseOf(settings);
@@ -37,10 +40,26 @@ export function parseImgAddress(html: string | null | undefined, settings: Conte
 }
 
 function moveToImageHost(image: Element, imgUrlBase: string, base: string): void {
-  // Until the image host is known the original address still loads, so it stays.
-  if (imgUrlBase === '') return;
+  if (imgUrlBase === '') {
+    image.removeAttribute('src');
+    image.removeAttribute('srcset');
+    return;
+  }
   const path = webPathOf(image.getAttribute('src'), base);
   if (path !== null) image.setAttribute('src', imgUrlBase + path);
+  const sourceSet = image.getAttribute('srcset');
+  if (sourceSet !== null) moveSourceSet(image, sourceSet, imgUrlBase, base);
+}
+
+// A candidate without a web path cannot move to the image host, so it goes; so does a set left empty.
+function moveSourceSet(image: Element, sourceSet: string, imgUrlBase: string, base: string): void {
+  const moved = parseSourceSet(sourceSet).flatMap(({ url, descriptors }) => {
+    const path = webPathOf(url, base);
+    // A comma would end the candidate early in a browser's reading of the set.
+    return path === null ? [] : [{ url: imgUrlBase + path.replaceAll(',', '%2C'), descriptors }];
+  });
+  if (moved.length === 0) image.removeAttribute('srcset');
+  else image.setAttribute('srcset', serializeSourceSet(moved));
 }
 
 // An address with no path to move (absent, blank, unresolvable, or opaque like data:) keeps its src.
