@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { AppHeaderComponent } from './app-header.component';
 import { LogoButtonComponent } from './logo-button.component';
+import { MarkupTextPipe } from './markup-text.pipe';
 import { OfflineMarkComponent } from './offline-mark.component';
 import { SafeHtmlPipe } from './safe-html.pipe';
 import { StarButtonComponent } from './star-button.component';
@@ -13,10 +14,11 @@ const SHARED = [
   LogoButtonComponent,
   OfflineMarkComponent,
   StarButtonComponent,
+  MarkupTextPipe,
   SafeHtmlPipe,
 ];
 
-/** What every screen module needs: framework modules, header, logo, offline mark, star, rich-text pipe. */
+/** What every screen module needs: framework modules, header, logo, offline mark, star, text pipes. */
 @NgModule({
   declarations: SHARED,
   imports: [CommonModule, IonicModule],
