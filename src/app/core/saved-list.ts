@@ -1,4 +1,5 @@
 import { Post, samePostId } from './post';
+import { readPosts } from './post-record';
 
 /** One tap of a star: the record, and whether it went into the saved list or out of it. */
 export interface SavedToggle {
@@ -22,14 +23,15 @@ export function removeFirst(list: Post[], post: Post): void {
   if (index >= 0) list.splice(index, 1);
 }
 
-/** A stored saved list's entries that are records, and how many others it held; throws for no list. */
+/**
+ * A stored saved list's entries that are records, each with its members of the right form, and how many
+ * others it held; throws for no list.
+ */
 export function readSavedList(value: unknown): { posts: Post[]; unreadable: number } {
   if (!Array.isArray(value)) {
     throw new TypeError(`stored saved list is not a list: ${typeof value}`);
   }
-  const posts = value.filter(
-    (entry): entry is Post => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
+  const posts = readPosts(value);
   return { posts, unreadable: value.length - posts.length };
 }
 

@@ -13,6 +13,7 @@ import { GlobalVarsServiceService } from './global-vars-service.service';
 import { jsonText } from '../core/log-text';
 import { notificationSlug } from '../core/notification-slug';
 import { Post } from '../core/post';
+import { readPost } from '../core/post-record';
 import { REMOTE_SETTINGS, RemoteSetting, remoteSetting } from '../core/remote-settings';
 import { UtilsService } from './utils.service';
 import { LOG, LogPort } from '../platform/log.port';
@@ -99,7 +100,7 @@ export class FirebaseService {
     try {
       const documents = await this.documentStore.queryOnce(POSTS_COLLECTION, SLUG_FIELD, '==', slug);
       if (documents.length === 0) return undefined;
-      const post = documents[0].data as Post;
+      const post = readPost(documents[0].data);
       this.log.log('got posts: ', post);
       return post;
     } catch (error) {

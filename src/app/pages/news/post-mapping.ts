@@ -2,6 +2,7 @@ import { StoredDocument } from '../../platform/document-store.port';
 import { HttpResponse } from '../../platform/http.port';
 import { LogPort } from '../../platform/log.port';
 import { hasOwnThumbnail, Post } from '../../core/post';
+import { isRecord, readPost, readPosts } from '../../core/post-record';
 
 /** The document fields a story takes; any other field is left behind. */
 const DOCUMENT_FIELDS = [
@@ -40,16 +41,15 @@ export function changeImgHostname(
   return imgBase + path;
 }
 
-/** A story from a document: its key as `id`, the story fields copied, both thumbnails rewritten. */
+/** A story from a document: its key as `id`, its story fields of the right form, thumbnails rewritten. */
 export function postFromDocument(document: StoredDocument, imgBase: string, log: LogPort): Post {
-  const post: Record<string, unknown> = { id: document.id };
-  for (const field of DOCUMENT_FIELDS) {
-    if (field in document.data) post[field] = document.data[field];
+  const data = isRecord(document.data) ? document.data : {};
+  const fields = DOCUMENT_FIELDS.filter((field) => field in data).map((field) => [field, data[field]]);
+  const post = readPost({ ...Object.fromEntries(fields), id: document.id }) as Post;
+  for (const field of ['thumbnail', 'thumbnail_full'] as const) {
+    if (field in post) post[field] = changeImgHostname(post[field], imgBase, log);
   }
-  for (const field of ['thumbnail', 'thumbnail_full']) {
-    if (field in post) post[field] = changeImgHostname(post[field] as string | undefined, imgBase, log);
-  }
-  return post as Post;
+  return post;
 }
 
 /** The stories of a delivery, in the order delivered. */
@@ -57,11 +57,14 @@ export function postsFromDocuments(documents: StoredDocument[], imgBase: string,
   return documents.map((document) => postFromDocument(document, imgBase, log));
 }
 
-/** The stories of a REST body, used as they come; throws unless the body is a JSON array. */
+/**
+ * The stories of a REST body, each with every member of the right form; entries that are not records
+ * are dropped. Throws unless the body is a JSON array.
+ */
 export function postsFromBody(body: string): Post[] {
   const parsed: unknown = JSON.parse(body);
   if (!Array.isArray(parsed)) throw new TypeError(`expected a list of stories, got ${typeof parsed}`);
-  return parsed as Post[];
+  return readPosts(parsed);
 }
 
 /** The stories of a cached REST response record; throws when it holds no readable list. */
