@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { StackContext } from './context';
 import { serveApp } from './routes/app';
-import { loopbackOnlyControl } from './routes/control';
+import { controlGuard } from './routes/control';
 import { SERVICES } from './routes/index';
 import { StackState } from './state/stack-state';
 
@@ -45,7 +45,7 @@ export async function createStack(opts: StackOptions = {}): Promise<Stack> {
   );
 
   const app = Fastify({ routerOptions: { ignoreDuplicateSlashes: true }, forceCloseConnections: true });
-  app.addHook('onRequest', loopbackOnlyControl);
+  app.addHook('onRequest', controlGuard(ctx));
   app.addHook('preClose', async () => ctx.runClosers());
   for (const service of SERVICES) await app.register(service.plugin, { ctx });
   await serveApp(

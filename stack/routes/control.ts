@@ -101,22 +101,54 @@ function fromLoopback(request: FastifyRequest): boolean {
   return LOOPBACK.has(request.socket.remoteAddress ?? '');
 }
 
-/**
- * A root onRequest hook: every route under /_control/, whichever service adds it,
- * answers 403 to a client that is not on this machine. It looks at the matched route,
- * so no spelling of the address gets round it.
- */
-export async function loopbackOnlyControl(request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
-  if (request.routeOptions.url?.startsWith('/_control/') && !fromLoopback(request)) {
-    return reply.code(403).send({ error: 'The control API answers loopback clients only' });
+/** True when the request carries a body, or names a type for one. */
+function hasBody(request: FastifyRequest): boolean {
+  const { headers } = request;
+  return (
+    headers['content-type'] !== undefined ||
+    headers['transfer-encoding'] !== undefined ||
+    Number(headers['content-length'] ?? 0) > 0
+  );
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/** Why a control request is refused (its status and reason), or undefined when it may be answered. */
+function controlRefusal(request: FastifyRequest, origin: string): [number, string] | undefined {
+  if (!fromLoopback(request)) return [403, 'The control API answers loopback clients only'];
+  // A page that rebinds its own name to 127.0.0.1 still sends that name as the host.
+  const ownHost = new URL(origin).host;
+  if (request.headers.host !== ownHost) return [403, `The control API answers requests to ${ownHost} only`];
+  // A browser names the page a request comes from; only the stack's own pages may drive it.
+  const from = request.headers.origin;
+  if (from !== undefined && from !== origin) return [403, 'The control API answers no other origin'];
+  if (hasBody(request) && !isJson(request.headers['content-type'])) {
+    return [415, 'The control API takes JSON bodies only'];
   }
   return undefined;
 }
 
 /**
+ * A root onRequest hook: every route under /_control/, whichever service adds it, answers only a
+ * client on this machine that addresses the stack by its own loopback address, comes from no other
+ * origin and sends JSON, if anything. So no web page a viewer visits, by a form post, a script or a
+ * rebound host name, can drive the stack. It looks at the matched route, so no spelling of the
+ * address gets round it.
+ */
+export function controlGuard(ctx: StackContext) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+    if (!request.routeOptions.url?.startsWith('/_control/')) return undefined;
+    const refusal = controlRefusal(request, ctx.origin);
+    return refusal ? reply.code(refusal[0]).send({ error: refusal[1] }) : undefined;
+  };
+}
+
+/**
  * The control API, for tests and people on this machine only: reset, stories,
  * faults and remote-config values. Other services add their own /_control/… routes;
- * `loopbackOnlyControl` guards them all.
+ * `controlGuard` guards them all.
  */
 export const control: StackService = {
   prefixes: ['/_control/'],

@@ -82,17 +82,55 @@ describe('control API', () => {
     expect(
       (await harness.stack.server.inject({ method: 'POST', url: '/_control/reset', ...away })).statusCode,
     ).toBe(403);
-    expect(
-      (
-        await harness.stack.server.inject({
-          method: 'GET',
-          url: '/_control/stories/posts',
-          remoteAddress: '127.0.0.1',
-        })
-      ).statusCode,
-    ).toBe(200);
     expect((await get('/_control/stories/mainPosts')).status).toBe(200);
   });
+
+  /** A control request from this machine with the given headers (the stack's own host unless named). */
+  const fromHere = (method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: string) =>
+    harness.stack.server.inject({
+      method,
+      url,
+      remoteAddress: '127.0.0.1',
+      headers: { host: new URL(harness.stack.origin).host, ...headers },
+      payload,
+    });
+
+  it.each([
+    ['another host name (a rebound address)', 'GET', { host: 'rebound.attacker.test' }, 403],
+    ['the loopback name instead of the address', 'GET', { host: 'localhost' }, 403],
+    ['another origin', 'GET', { origin: 'http://attacker.test' }, 403],
+    ['an opaque origin', 'GET', { origin: 'null' }, 403],
+    ["the stack's own origin", 'GET', { origin: 'ORIGIN' }, 200],
+    ['no headers beyond the host', 'GET', {}, 200],
+  ] as const)('answers a request with %s as it should', async (_case, method, headers, status) => {
+    const named = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [
+        name,
+        value === 'ORIGIN'
+          ? harness.stack.origin
+          : name === 'host'
+            ? `${value}:${harness.stack.port}`
+            : value,
+      ]),
+    );
+    expect((await fromHere(method, '/_control/stories/posts', named)).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['/_control/reset', 'text/plain', 'x=y'],
+    ['/_control/push', 'application/x-www-form-urlencoded', 'title=x&body=y'],
+    ['/_control/stories', 'multipart/form-data; boundary=b', '--b--'],
+  ])(
+    'refuses a post to %s of type %s (as a form of any web page can send), changing nothing',
+    async (url, type, payload) => {
+      const before = await json('/_control/stories/posts');
+      await send('PUT', '/_control/faults/rest', { mode: 'fail' });
+      expect((await fromHere('POST', url, { 'content-type': type }, payload)).statusCode).toBe(415);
+      expect(await json('/_control/stories/posts')).toEqual(before);
+      expect(await json('/_control/faults')).toEqual({ rest: { mode: 'fail' } });
+      expect((await json('/_control/push')).held).toEqual({});
+    },
+  );
 
   it('changes remote-config values and restores them', async () => {
     expect((await send('PUT', '/_control/config/IMG_URL_BASE', { value: '' })).status).toBe(204);
