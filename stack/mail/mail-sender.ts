@@ -11,25 +11,21 @@ export interface OutgoingMessage {
 /** The file server's own sender address. */
 const FILE_SERVER_SENDER = 'Tovlan file server <files@tovlan.example>';
 
-// One plain address: no display name, list separator, quote or white space (and so no line break).
-const SINGLE_ADDRESS = /^[^\s@<>,;:"()[\]\\]+@[^\s@<>,;:"()[\]\\]+$/;
 const LINE_BREAK = /[\r\n]/;
 
 /**
- * The message in the posted fields, or why it is refused: the recipient must be one plain
- * address and the subject one line, so that nothing typed can add a header or a recipient.
+ * The message in the posted fields, or why it is refused: the recipient must be the newsroom's
+ * address exactly, so the server relays to no one else, and the subject one line, so that nothing
+ * typed can add a header.
  */
-export function readMessage(body: unknown): OutgoingMessage | { problem: string } {
+export function readMessage(body: unknown, newsroom: string): OutgoingMessage | { problem: string } {
   const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   const { to, subject = '', content = '' } = fields;
   if (typeof to !== 'string' || typeof subject !== 'string' || typeof content !== 'string') {
     return { problem: 'Fields "to", "subject" and "content" must be texts, and "to" is required' };
   }
-  if (LINE_BREAK.test(to) || LINE_BREAK.test(subject)) {
-    return { problem: 'The recipient and the subject must not hold a line break' };
-  }
-  if (!SINGLE_ADDRESS.test(to))
-    return { problem: `"to" must be one e-mail address, not ${JSON.stringify(to)}` };
+  if (to !== newsroom) return { problem: `The file server mails the newsroom (${newsroom}) only` };
+  if (LINE_BREAK.test(subject)) return { problem: 'The subject must not hold a line break' };
   return { to, subject, content };
 }
 

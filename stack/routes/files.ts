@@ -1,6 +1,7 @@
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { environment } from '../../src/environments/environment';
 import type { StackContext, StackService } from '../context';
 import { type IncomingFile, receiveFile } from '../files/store-upload';
 import { uploadNameProblem } from '../files/upload-name';
@@ -8,6 +9,8 @@ import { MailSender, readMessage } from '../mail/mail-sender';
 import { MailSink } from '../mail/mail-sink';
 
 const MAX_MAIL_BYTES = 10 * 1024 * 1024;
+/** The one address the message endpoint mails: the newsroom the local deployment names. */
+const NEWSROOM = environment.CONTACT_RECIPIENT;
 
 /** The upload: fields and the "file" part; other file parts are drained and dropped. */
 async function readUpload(
@@ -70,8 +73,8 @@ function uploadRoute(app: FastifyInstance, ctx: StackContext): void {
 
 /**
  * The file server: "upload.php" stores a file under its upload name (served at
- * /wp-content/uploads/ by the images service), "mapi.php" mails a message over SMTP to the
- * stack's mail sink. The control API lists the sink's mails; a reset empties it. Fault targets:
+ * /wp-content/uploads/ by the images service), "mapi.php" mails a message to the newsroom over SMTP,
+ * to the stack's mail sink. The control API lists the sink's mails; a reset empties it. Fault targets:
  * "files.upload", "files.message" (both under "files"), and "mail", which makes the sink refuse.
  */
 export const files: StackService = {
@@ -93,7 +96,7 @@ export const files: StackService = {
     uploadRoute(app, ctx);
 
     app.post('/files/mapi.php', { preHandler: ctx.faults.guard('files.message') }, async (request, reply) => {
-      const message = readMessage(request.body);
+      const message = readMessage(request.body, NEWSROOM);
       if ('problem' in message) return reply.code(400).send({ error: message.problem });
       try {
         await sender.send(message);

@@ -134,6 +134,8 @@ describe('mapi.php', () => {
       { to: 'newsroom@tovlan.example\nBcc: victim@example.com', subject: 'x' },
     ],
     ['a list of recipients', { to: 'newsroom@tovlan.example, victim@example.com', subject: 'x' }],
+    ['another address', { to: 'victim@example.com', subject: 'x' }],
+    ['the newsroom in other letters', { to: 'Newsroom@tovlan.example', subject: 'x' }],
     ['no recipient', { subject: 'x' }],
   ])('refuses %s and mails nothing', async (_case, fields) => {
     const answer = await message({ ...fields, content });
