@@ -34,7 +34,6 @@ async function firstFrame(page: Page): Promise<LiveRun> {
 
 async function appRun(browser: Browser, stack: Stack): Promise<LiveRun> {
   const page = await freshPage(browser);
-  await page.route(/\.litix\.io\//, (route) => route.fulfill({ status: 200, body: '' }));
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   await recordVideos(page);

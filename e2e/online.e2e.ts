@@ -4,7 +4,13 @@ import { openApp } from './helpers/app';
 import { toast } from './helpers/article-screen';
 import { expect, test } from './helpers/fixtures';
 import { storeValue } from './helpers/app-database';
-import { fullScreenVideo, openLiveScreen, recordVideos, videoLog } from './helpers/live-screen';
+import {
+  analyticsEvents,
+  fullScreenVideo,
+  openLiveScreen,
+  recordVideos,
+  videoLog,
+} from './helpers/live-screen';
 import { scheduleFragments } from './helpers/schedule';
 
 const PROBLEM = {
@@ -17,17 +23,6 @@ test.use({ timezoneId: 'Europe/Minsk' });
 
 const position = (time: string, name: string) =>
   `<div class="schedule_position"><span class="time">${time}</span><span class="schedule-description">${name}</span></div>`;
-
-/** The analytics beacons the page sends, answered here so that nothing leaves the machine. */
-async function catchBeacons(page: Page): Promise<Record<string, unknown>[]> {
-  const events: Record<string, unknown>[] = [];
-  await page.route(/\.litix\.io\//, async (route) => {
-    const body = route.request().postData();
-    if (body) events.push(...((JSON.parse(body) as { events?: Record<string, unknown>[] }).events ?? []));
-    await route.fulfill({ status: 200, body: '' });
-  });
-  return events;
-}
 
 const cover = (page: Page) => page.locator('app-online .video-box');
 
@@ -104,9 +99,9 @@ test.describe('the cover', () => {
 test('a tap proves the stream in the hidden player, reports it, then plays it full screen', async ({
   page,
   stack,
+  control,
   consoleLines,
 }) => {
-  const beacons = await catchBeacons(page);
   await recordVideos(page);
   await openLiveScreen(page, stack, consoleLines);
   const started = Date.now();
@@ -153,9 +148,10 @@ test('a tap proves the stream in the hidden player, reports it, then plays it fu
   );
   expect(consoleLines.filter((line) => /^log: (playStream )?error: |Error streaming/.test(line))).toEqual([]);
 
-  await expect.poll(() => beacons.find((event) => event['e'] === 'viewstart')).toBeTruthy();
-  const viewStart = beacons.find((event) => event['e'] === 'viewstart')!;
-  expect(viewStart).toMatchObject({
+  // The stack collected the beacons: any sent elsewhere would have failed the test as an outside request.
+  const viewStart = async () => (await analyticsEvents(control)).find((event) => event['e'] === 'viewstart');
+  await expect.poll(viewStart).toBeTruthy();
+  expect(await viewStart()).toMatchObject({
     ake: 'localstack0tovlan00000000',
     pnm: 'Tovlan',
     vid: 'live',
@@ -163,8 +159,9 @@ test('a tap proves the stream in the hidden player, reports it, then plays it fu
     vlacd: 'BE',
     vsmty: 'live',
   });
-  expect(Number(viewStart['piiti'])).toBeGreaterThanOrEqual(started);
-  expect(Number(viewStart['piiti'])).toBeLessThanOrEqual(Date.now());
+  const initTime = Number((await viewStart())!['piiti']);
+  expect(initTime).toBeGreaterThanOrEqual(started);
+  expect(initTime).toBeLessThanOrEqual(Date.now());
 
   await page.getByRole('button', { name: 'Закрыць' }).click();
   await expect(page.locator('.full-screen-player')).toHaveCount(0);
@@ -184,7 +181,6 @@ test.describe('the stream plays full screen', () => {
           };
         });
       }
-      await catchBeacons(page);
       await openLiveScreen(page, stack, consoleLines);
       await cover(page).click();
       await expect
@@ -214,7 +210,6 @@ test.describe('a stream that cannot be had ends in the toast', () => {
   ];
   for (const [mode, lang, name] of cases) {
     test(`when ${name} (language "${lang}")`, async ({ page, stack, control, consoleLines }) => {
-      await catchBeacons(page);
       await control.call('PUT', 'stream', { mode });
       if (lang === 'ru') await storeValue(page, stack, 'tovlanNewsLang', 'ru');
       await openLiveScreen(page, stack, consoleLines, true);

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { Stack } from '../../stack/server';
 import { openApp, openFromMenu } from './app';
+import type { ControlClient } from './control';
 
 /** A media event of a video element: the hidden probe ("probe") or the full-screen one ("full"). */
 export interface VideoEvent {
@@ -96,4 +97,9 @@ export async function openLiveScreen(
     await openApp(page, stack, '/online');
     await settledAfter(0);
   }
+}
+
+/** The video-analytics events the stack's collector has received, oldest first. */
+export async function analyticsEvents(control: ControlClient): Promise<Record<string, unknown>[]> {
+  return (await control.call('GET', 'analytics')).json() as Promise<Record<string, unknown>[]>;
 }

@@ -23,6 +23,8 @@ export interface Deployment {
   /** Root of the separate service host that names the live stream's address. */
   STREAM_SERVICE_URL_BASE: string;
   MUX_KEY: string;
+  /** Where the video-analytics beacons go; absent, to the analytics service's own collector. */
+  analyticsCollectorUrl?: string;
   YOUTUBE_URL_BASE: string;
   VIMEO_PLAYER_URL_BASE: string;
   TELEGRAM_URL_BASE: string;

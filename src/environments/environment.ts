@@ -19,6 +19,8 @@ export const environment: Deployment = {
   DEFAULT_IMG_URL_BASE: `${origin}/`,
   STREAM_SERVICE_URL_BASE: `${origin}/`,
   MUX_KEY: 'localstack0tovlan00000000',
+  // Nothing of the local deployment leaves the machine: the stack collects the analytics beacons too.
+  analyticsCollectorUrl: `${origin}/analytics/`,
   YOUTUBE_URL_BASE: 'https://www.youtube.com/',
   VIMEO_PLAYER_URL_BASE: 'https://player.vimeo.com/',
   TELEGRAM_URL_BASE: 'https://t.me/',

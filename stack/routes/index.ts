@@ -1,4 +1,5 @@
 import type { StackService } from '../context';
+import { analytics } from './analytics';
 import { control } from './control';
 import { files } from './files';
 import { firestore } from './firestore';
@@ -19,5 +20,6 @@ export const SERVICES: StackService[] = [
   schedule,
   files,
   push,
+  analytics,
   control,
 ];

@@ -1,6 +1,6 @@
 import type { Mux } from 'mux-embed';
 import { VideoAnalyticsMetadata } from '../video-analytics.port';
-import { MuxVideoAnalyticsAdapter } from './mux-video-analytics.adapter';
+import { beaconCollectionDomain, MuxVideoAnalyticsAdapter } from './mux-video-analytics.adapter';
 
 const METADATA: VideoAnalyticsMetadata = {
   env_key: 'abcdefghij0123456789klmno',
@@ -18,14 +18,14 @@ describe('MuxVideoAnalyticsAdapter', () => {
 
   it('attaches the client to the element with the record as its data and debug off', async () => {
     const monitor = vi.fn();
-    const adapter = new MuxVideoAnalyticsAdapter(async () => ({ monitor }) as unknown as Mux);
+    const adapter = new MuxVideoAnalyticsAdapter(undefined, async () => ({ monitor }) as unknown as Mux);
     await adapter.monitor('#playerVideo', METADATA);
     expect(monitor).toHaveBeenCalledWith('#playerVideo', { debug: false, data: METADATA });
     expect(adapter.available).toBe(true);
   });
 
   it('says it is unavailable when the client cannot be loaded, and then monitors nothing', async () => {
-    const adapter = new MuxVideoAnalyticsAdapter(() => Promise.reject(new Error('chunk failed')));
+    const adapter = new MuxVideoAnalyticsAdapter(undefined, () => Promise.reject(new Error('chunk failed')));
     await expect(adapter.monitor('#playerVideo', METADATA)).resolves.toBeUndefined();
     expect(adapter.available).toBe(false);
   });
@@ -34,8 +34,31 @@ describe('MuxVideoAnalyticsAdapter', () => {
     const monitor = vi.fn(() => {
       throw new Error('no such element');
     });
-    const adapter = new MuxVideoAnalyticsAdapter(async () => ({ monitor }) as unknown as Mux);
+    const adapter = new MuxVideoAnalyticsAdapter(undefined, async () => ({ monitor }) as unknown as Mux);
     await expect(adapter.monitor('#playerVideo', METADATA)).resolves.toBeUndefined();
     expect(console.log).toHaveBeenCalledWith('video analytics failed: ', 'Error: no such element');
+  });
+
+  it('sends the beacons to a collector of its own when given one', async () => {
+    const monitor = vi.fn();
+    const adapter = new MuxVideoAnalyticsAdapter(
+      'http://127.0.0.1:8100/analytics/',
+      async () => ({ monitor }) as unknown as Mux,
+    );
+    await adapter.monitor('#playerVideo', METADATA);
+    expect(monitor).toHaveBeenCalledWith('#playerVideo', {
+      debug: false,
+      beaconCollectionDomain: '127.0.0.1:8100/analytics/localhost',
+      data: METADATA,
+    });
+  });
+
+  it.each([
+    ['http://127.0.0.1:8100/analytics/', '127.0.0.1:8100/analytics/localhost'],
+    ['http://127.0.0.1:9000', '127.0.0.1:9000/localhost'],
+    ['https://collector.tovlan.example/', 'collector.tovlan.example'],
+    ['https://collector.tovlan.example/beacons/', 'collector.tovlan.example/beacons'],
+  ])('names the collector %s as %s', (collector, domain) => {
+    expect(beaconCollectionDomain(collector)).toBe(domain);
   });
 });

@@ -18,6 +18,9 @@ export function sharedProviders(deployment: Deployment): Provider[] {
     { provide: NETWORK, useFactory: () => new CapacitorNetworkAdapter() },
     { provide: SYSTEM_UI, useFactory: () => new CapacitorSystemUiAdapter() },
     { provide: INLINE_PLAYER, useFactory: () => new HlsInlinePlayerAdapter(deployment.httpTimeoutMs) },
-    { provide: VIDEO_ANALYTICS, useFactory: () => new MuxVideoAnalyticsAdapter() },
+    {
+      provide: VIDEO_ANALYTICS,
+      useFactory: () => new MuxVideoAnalyticsAdapter(deployment.analyticsCollectorUrl),
+    },
   ];
 }
