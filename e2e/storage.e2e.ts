@@ -5,6 +5,9 @@ import { expect, test } from './helpers/fixtures';
 
 const WEB_ADAPTERS = resolve(__dirname, '../src/app/platform/web');
 
+// The test's own copy of the adapter goes in as an inline script, which the app's page policy refuses.
+test.use({ bypassCSP: true });
+
 test('IndexedDB storage keeps 20 MB of JSON under one key, across a reload', async ({ page, stack }) => {
   const script = await bundleForPage(
     "export { IndexedDbStorageAdapter } from './indexed-db-storage.adapter';",

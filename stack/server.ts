@@ -6,6 +6,7 @@ import type { StackContext } from './context';
 import { serveApp } from './routes/app';
 import { controlGuard } from './routes/control';
 import { SERVICES } from './routes/index';
+import { securityHeaders } from './security-headers';
 import { StackState } from './state/stack-state';
 
 export interface StackOptions {
@@ -46,6 +47,7 @@ export async function createStack(opts: StackOptions = {}): Promise<Stack> {
 
   const app = Fastify({ routerOptions: { ignoreDuplicateSlashes: true }, forceCloseConnections: true });
   app.addHook('onRequest', controlGuard(ctx));
+  app.addHook('onSend', securityHeaders(ctx));
   app.addHook('preClose', async () => ctx.runClosers());
   for (const service of SERVICES) await app.register(service.plugin, { ctx });
   await serveApp(

@@ -1,0 +1,91 @@
+import { Deployment } from './deployment';
+
+/** Where the app's page may load from besides its own origin, as origins ("https://host[:port]"). */
+export interface PolicySources {
+  /** Pictures: the image host, and the website whose REST records keep their own picture addresses. */
+  images: readonly string[];
+  /** The live stream: its playlists and segments, played natively or fetched by the player library. */
+  media: readonly string[];
+  /** Services the page itself calls: the document store, the file server, analytics, the stream. */
+  connect: readonly string[];
+}
+
+/** How the policy reaches the page: a response header, or a meta element in index.html. */
+export type PolicyDelivery = 'header' | 'meta';
+
+/** The origin of an address ("https://host[:port]"), or undefined when it is not an absolute web address. */
+export function originOf(address: string): string | undefined {
+  try {
+    const { protocol, origin } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:' ? origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const list = (...sources: (string | undefined)[]): string[] => [
+  ...new Set(sources.filter((source): source is string => source !== undefined)),
+];
+
+/**
+ * The Content-Security-Policy of the app's page: scripts only from its own origin and never
+ * evaluated from text, styles from its own origin and the style elements Angular and Ionic add for
+ * their components, pictures, media and connections from its own origin and the given sources, and
+ * no plug-in, frame or foreign base address. A meta element cannot carry `frame-ancestors`, so the
+ * meta form leaves it out.
+ */
+export function pagePolicy(sources: PolicySources, delivery: PolicyDelivery): string {
+  const directives: [string, string[]][] = [
+    ['default-src', ["'none'"]],
+    ['script-src', ["'self'"]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', list("'self'", ...sources.images)],
+    // The player library hands the video element its stream as a blob: address.
+    ['media-src', list("'self'", 'blob:', ...sources.media)],
+    ['connect-src', list("'self'", ...sources.connect)],
+    ['font-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['worker-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ];
+  if (delivery === 'header') directives.push(['frame-ancestors', ["'none'"]]);
+  return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
+}
+
+/** The document store of the cloud project, which the phone's web view reaches through the Firebase SDK. */
+const CLOUD_DOCUMENT_STORE = 'https://firestore.googleapis.com';
+
+/**
+ * The sources of a phone deployment, whose services are outside the page: its HTTP requests, remote
+ * configuration and push go through native plug-ins, so only the document store, the upload to the
+ * file server, the analytics client and the stream player connect from the page itself.
+ */
+export function phonePolicySources(deployment: Deployment): PolicySources {
+  const stream = originOf(deployment.STREAM_SERVICE_URL_BASE);
+  const analytics = deployment.analyticsCollectorUrl
+    ? originOf(deployment.analyticsCollectorUrl)
+    : `https://${deployment.MUX_KEY}.litix.io`;
+  return {
+    images: list(originOf(deployment.DEFAULT_IMG_URL_BASE), originOf(deployment.DEFAULT_WEBSITE_URL_BASE)),
+    media: list(stream),
+    connect: list(CLOUD_DOCUMENT_STORE, originOf(deployment.FILE_SERVER_URL_BASE), analytics, stream),
+  };
+}
+
+const POLICY_META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
+
+/**
+ * `html` (a built index.html) with `policy` as its first element after the character set, so it
+ * governs everything the page loads; a policy element already there is replaced.
+ */
+export function withPolicyMeta(html: string, policy: string): string {
+  const content = policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${content}">`;
+  const bare = html.replace(POLICY_META, '');
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(bare);
+  if (!charset) throw new Error('index.html has no <meta charset> to put the policy after');
+  const at = charset.index + charset[0].length;
+  return `${bare.slice(0, at)}\n    ${meta}${bare.slice(at)}`;
+}
