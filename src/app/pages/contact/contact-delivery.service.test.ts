@@ -2,14 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { HTTP } from '../../platform/http.port';
 import { UPLOAD } from '../../platform/upload.port';
+import { LOG } from '../../platform/log.port';
 import { UtilsService } from '../../services/utils.service';
+import { FakeLog } from '../../testing/fake-log';
 import { FakeHttp } from '../../testing/fake-http';
 import { FakeUpload } from '../../testing/fake-upload';
 import { FakeUtils } from '../../testing/fake-utils';
 import { ContactDeliveryService } from './contact-delivery.service';
-import { ContactForm, pictureUploadName, videoUploadName } from './contact-message';
-import { LOG } from '../../platform/log.port';
-import { FakeLog } from '../../testing/fake-log';
+import { pictureUploadName, videoUploadName } from './contact-message';
+import { ContactDraft, ContactState, stateAfter } from './contact-state';
 
 const NOW = 1718000000123;
 const MESSAGE_URL = `${environment.FILE_SERVER_URL_BASE}mapi.php`;
@@ -17,19 +18,14 @@ const UPLOAD_URL = `${environment.FILE_SERVER_URL_BASE}upload.php`;
 const PUBLIC_BASE = `http://${new URL(environment.FILE_SERVER_URL_BASE).host}/wp-content/uploads/`;
 const FAILED = 'toast: Не ўдаецца адправіць паведамленне.';
 const TEXTS = { name: 'Ала', email: 'ala@example.by', subject: 'Тэма', content: 'Прывітанне' };
-const EMPTIED = { name: '', email: '', subject: '', content: '' };
 
-function form(attachment: Partial<ContactForm> = {}): ContactForm {
-  const held: ContactForm = {
-    ...TEXTS,
-    lastImage: null,
-    lastImagePath: null,
-    lastVideoPath: null,
+function draft(state: Partial<ContactState> = {}): ContactDraft {
+  const held = { ...TEXTS, lastImage: null, lastImagePath: null, lastVideoPath: null, ...state };
+  return {
+    ...held,
     createFileName: () => pictureUploadName(held.lastImage, Date.now()),
     createVideoFileName: () => videoUploadName(Date.now()),
-    ...attachment,
   };
-  return held;
 }
 
 /** A picture alone; and a video followed by a picture, whose video is what goes out. */
@@ -68,9 +64,8 @@ describe('ContactDeliveryService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   describe('without an attachment', () => {
-    it('posts the plain message, toasts and empties the texts', async () => {
-      const held = form();
-      await delivery.sendToCms(held);
+    it('posts the plain message and toasts', async () => {
+      expect(await delivery.sendToCms(draft())).toEqual({ kind: 'sent', sent: null });
       expect(http.requests).toEqual([
         {
           method: 'POST',
@@ -83,27 +78,22 @@ describe('ContactDeliveryService', () => {
         },
       ]);
       expect(utils.seen).toEqual(['toast: Паведамленне было адпраўлена.']);
-      expect(held).toMatchObject({ ...EMPTIED, lastImage: null, lastImagePath: null, lastVideoPath: null });
       expect(upload.requests).toEqual([]);
     });
 
-    it('keeps the texts of a failed message and shows no indicator', async () => {
+    it('reports a failed message without showing an indicator', async () => {
       http.answer(MESSAGE_URL, { status: 500, data: '' });
-      const held = form();
-      await delivery.sendToCms(held);
+      expect(await delivery.sendToCms(draft())).toEqual({ kind: 'message failed', sent: null });
       expect(utils.seen).toEqual([FAILED]);
-      expect(held).toMatchObject(TEXTS);
       expect(logged()).toEqual(['Cannot send email to cms: ']);
       expect(log.lines[0][1]).toContain('HTTP 500');
     });
   });
 
-  it('sends nothing and changes nothing without a connection', async () => {
+  it('sends nothing without a connection', async () => {
     utils.online = false;
-    const held = form(VIDEO_THEN_PICTURE);
-    await delivery.sendToCms(held);
+    expect(await delivery.sendToCms(draft(VIDEO_THEN_PICTURE))).toEqual({ kind: 'not sent' });
     expect(utils.seen).toEqual(['alert: Стан злучэння / Не ўдаецца падключыцца да Інтэрнэту.']);
-    expect(held).toMatchObject({ ...TEXTS, ...VIDEO_THEN_PICTURE });
     expect(http.requests).toEqual([]);
     expect(upload.requests).toEqual([]);
   });
@@ -111,6 +101,7 @@ describe('ContactDeliveryService', () => {
   describe.each([
     {
       kind: 'picture',
+      sent: 'picture',
       attachment: PICTURE,
       sentPath: 'lastImagePath',
       uploadName: `${NOW}.HEIC`,
@@ -122,6 +113,7 @@ describe('ContactDeliveryService', () => {
     },
     {
       kind: 'video picked before a picture',
+      sent: 'video',
       attachment: VIDEO_THEN_PICTURE,
       sentPath: 'lastVideoPath',
       uploadName: `${NOW}.mp4`,
@@ -132,12 +124,10 @@ describe('ContactDeliveryService', () => {
       sentToast: 'toast: Паведамленне з відэа было адпраўлена.',
     },
   ] as const)('with a $kind', (row) => {
-    const otherPath = row.sentPath === 'lastImagePath' ? 'lastVideoPath' : 'lastImagePath';
     const source = row.attachment[row.sentPath];
 
     it('uploads the held file under its upload name, then posts the message linking it', async () => {
-      const held = form(row.attachment);
-      await delivery.sendToCms(held);
+      expect(await delivery.sendToCms(draft(row.attachment))).toEqual({ kind: 'sent', sent: row.sent });
       expect(upload.requests).toEqual([
         {
           url: UPLOAD_URL,
@@ -153,62 +143,56 @@ describe('ContactDeliveryService', () => {
           `<a href="${PUBLIC_BASE}${row.uploadName}">${row.uploadName}</a></p>`,
       );
       expect(utils.seen).toEqual(['loading: Ідзе загрузка ...', 'loading dismissed', row.sentToast]);
-      expect(held).toMatchObject({
-        ...EMPTIED,
-        lastImage: null,
-        [row.sentPath]: null,
-        [otherPath]: row.attachment[otherPath],
-      });
       expect(logged()).toEqual([row.chose, row.pathLog]);
       expect(log.lines[1][1]).toBe(source);
     });
 
-    it('keeps texts and path when the upload fails, showing the upload name', async () => {
+    it('posts nothing when the upload fails', async () => {
       upload.failure = new Error('connection reset');
-      const held = form(row.attachment);
-      await delivery.sendToCms(held);
+      expect(await delivery.sendToCms(draft(row.attachment))).toEqual({
+        kind: 'upload failed',
+        uploadName: row.uploadName,
+      });
       expect(http.requests).toEqual([]);
       expect(utils.seen).toEqual(['loading: Ідзе загрузка ...', 'loading dismissed', FAILED]);
-      expect(held).toMatchObject({ ...TEXTS, ...row.attachment, lastImage: row.uploadName });
       expect(logged()).toEqual([row.chose, row.pathLog, ...row.uploadFailedLogs]);
       expect(log.lines.at(-1)?.[1]).toContain('connection reset');
     });
 
-    it('clears only the sent path when the message after the upload fails', async () => {
+    it('reports the upload when the message after it fails', async () => {
       http.answer(MESSAGE_URL, new Error('timed out'));
-      const held = form(row.attachment);
-      await delivery.sendToCms(held);
-      expect(utils.seen).toEqual(['loading: Ідзе загрузка ...', 'loading dismissed', FAILED]);
-      expect(held).toMatchObject({
-        ...TEXTS,
-        lastImage: row.uploadName,
-        [row.sentPath]: null,
-        [otherPath]: row.attachment[otherPath],
+      expect(await delivery.sendToCms(draft(row.attachment))).toEqual({
+        kind: 'message failed',
+        sent: row.sent,
+        uploadName: row.uploadName,
       });
+      expect(utils.seen).toEqual(['loading: Ідзе загрузка ...', 'loading dismissed', FAILED]);
       expect(logged()).toEqual([row.chose, row.pathLog, ...row.messageFailedLogs]);
     });
   });
 
   it('after a failed message, a picture send without a file fails without uploading', async () => {
     http.answer(MESSAGE_URL, new Error('timed out'));
-    const held = form(PICTURE);
-    await delivery.sendToCms(held);
+    const held = draft(PICTURE);
+    const after = stateAfter(held, await delivery.sendToCms(held));
     http.answer(MESSAGE_URL, { data: 'sent' });
     utils.seen.length = 0;
-    await delivery.sendToCms(held);
+    expect(await delivery.sendToCms(draft(after))).toEqual({
+      kind: 'upload failed',
+      uploadName: `${NOW}.HEIC`,
+    });
     expect(upload.requests).toHaveLength(1);
     expect(http.requests).toHaveLength(1);
     expect(utils.seen).toEqual(['loading: Ідзе загрузка ...', 'loading dismissed', FAILED]);
-    expect(held).toMatchObject(TEXTS);
   });
 
   it('after a failed upload, sends the same file again under a fresh name', async () => {
     upload.failure = new Error('refused');
-    const held = form(PICTURE);
-    await delivery.sendToCms(held);
+    const held = draft(PICTURE);
+    const after = stateAfter(held, await delivery.sendToCms(held));
     upload.failure = undefined;
     vi.mocked(Date.now).mockReturnValue(NOW + 5000);
-    await delivery.sendToCms(held);
+    await delivery.sendToCms(draft(after));
     expect(upload.requests.map((request) => [request.path, request.fileName])).toEqual([
       [PICTURE.lastImagePath, `${NOW}.HEIC`],
       [PICTURE.lastImagePath, `${NOW + 5000}.HEIC`],

@@ -3,9 +3,10 @@ import { environment } from '../../../environments/environment';
 import { HTTP, HttpPort } from '../../platform/http.port';
 import { UPLOAD, UploadPort } from '../../platform/upload.port';
 import { jsonText } from '../../core/log-text';
-import { UtilsService } from '../../services/utils.service';
-import { ContactForm, UploadLink, clearTexts, messageFields, uploadAddress } from './contact-message';
 import { LOG, LogPort } from '../../platform/log.port';
+import { UtilsService } from '../../services/utils.service';
+import { UploadLink, messageFields, uploadAddress } from './contact-message';
+import { AttachmentKind, ContactDraft, ContactOutcome } from './contact-state';
 
 const FILE_SERVER = environment.FILE_SERVER_URL_BASE;
 const UPLOAD_URL = `${FILE_SERVER}upload.php`;
@@ -14,9 +15,10 @@ const LOADING_TEXT = 'Ідзе загрузка ...';
 const FAILED = 'Не ўдаецца адправіць паведамленне.';
 
 /** How the two kinds of attachment differ on their way out. */
-interface AttachmentKind {
+interface KindSettings {
+  kind: AttachmentKind;
   path: 'lastImagePath' | 'lastVideoPath';
-  uploadName(form: ContactForm): string;
+  uploadName(draft: ContactDraft): string;
   pathLog: string;
   uploadFailedLog: string;
   sentToast: string;
@@ -24,24 +26,26 @@ interface AttachmentKind {
   messageFailedLog?: string;
 }
 
-const PICTURE: AttachmentKind = {
+const PICTURE: KindSettings = {
+  kind: 'picture',
   path: 'lastImagePath',
-  uploadName: (form) => form.createFileName(),
+  uploadName: (draft) => draft.createFileName(),
   pathLog: 'upload image path: ',
   uploadFailedLog: 'cannot send file and email: ',
   sentToast: 'Паведамленне з выявай дасланы.',
   messageFailedLog: 'cannot send email: ',
 };
 
-const VIDEO: AttachmentKind = {
+const VIDEO: KindSettings = {
+  kind: 'video',
   path: 'lastVideoPath',
-  uploadName: (form) => form.createVideoFileName(),
+  uploadName: (draft) => draft.createVideoFileName(),
   pathLog: 'upload video path: ',
   uploadFailedLog: 'cannot send video file',
   sentToast: 'Паведамленне з відэа было адпраўлена.',
 };
 
-/** Sends the write-to-us form: the held file to the file server first, then the message. */
+/** Sends the write-to-us draft: the held file to the file server first, then the message. */
 @Injectable({ providedIn: 'root' })
 export class ContactDeliveryService {
   private readonly utils = inject(UtilsService);
@@ -50,41 +54,40 @@ export class ContactDeliveryService {
   private readonly uploader = inject<UploadPort>(UPLOAD);
 
   /** The send handler: stops without a connection; a held video path wins over a picture. */
-  async sendToCms(form: ContactForm): Promise<void> {
-    if (!(await this.utils.checkNetwork())) return;
-    if (form.lastImage !== null) {
-      if (form.lastVideoPath === null) {
+  async sendToCms(draft: ContactDraft): Promise<ContactOutcome> {
+    if (!(await this.utils.checkNetwork())) return { kind: 'not sent' };
+    if (draft.lastImage !== null) {
+      if (draft.lastVideoPath === null) {
         this.log.log('Upload image');
-        return this.uploadImage(form);
+        return this.uploadImage(draft);
       }
       this.log.log('Upload video');
-      return this.uploadVideo(form);
+      return this.uploadVideo(draft);
     }
     try {
-      await this.postMessage(form);
+      await this.postMessage(draft);
     } catch {
       void this.utils.presentToast(FAILED);
-      return;
+      return { kind: 'message failed', sent: null };
     }
     void this.utils.presentToast('Паведамленне было адпраўлена.');
-    clearTexts(form);
+    return { kind: 'sent', sent: null };
   }
 
   /** Uploads the picked picture, then posts the message that links it. */
-  uploadImage(form: ContactForm): Promise<void> {
-    return this.uploadThenPost(form, PICTURE);
+  uploadImage(draft: ContactDraft): Promise<ContactOutcome> {
+    return this.uploadThenPost(draft, PICTURE);
   }
 
   /** Uploads the picked video, then posts the message that links it. */
-  uploadVideo(form: ContactForm): Promise<void> {
-    return this.uploadThenPost(form, VIDEO);
+  uploadVideo(draft: ContactDraft): Promise<ContactOutcome> {
+    return this.uploadThenPost(draft, VIDEO);
   }
 
-  private async uploadThenPost(form: ContactForm, kind: AttachmentKind): Promise<void> {
-    const source = form[kind.path];
-    const name = kind.uploadName(form);
-    form.lastImage = name;
-    this.log.log(kind.pathLog, source);
+  private async uploadThenPost(draft: ContactDraft, settings: KindSettings): Promise<ContactOutcome> {
+    const source = draft[settings.path];
+    const uploadName = settings.uploadName(draft);
+    this.log.log(settings.pathLog, source);
     void this.utils.loadingPresent(LOADING_TEXT);
     try {
       if (source === null) throw new Error('no file is held to upload');
@@ -92,27 +95,25 @@ export class ContactDeliveryService {
         url: UPLOAD_URL,
         path: source,
         fileKey: 'file',
-        fileName: name,
+        fileName: uploadName,
         mimeType: 'multipart/form-data',
-        params: { fileName: name },
+        params: { fileName: uploadName },
       });
     } catch (error) {
       this.showFailure();
-      this.log.log(kind.uploadFailedLog, jsonText(error));
-      return;
+      this.log.log(settings.uploadFailedLog, jsonText(error));
+      return { kind: 'upload failed', uploadName };
     }
-    form[kind.path] = null;
     try {
-      await this.postMessage(form, { name, address: uploadAddress(FILE_SERVER, name) });
+      await this.postMessage(draft, { name: uploadName, address: uploadAddress(FILE_SERVER, uploadName) });
     } catch (error) {
       this.showFailure();
-      if (kind.messageFailedLog) this.log.log(kind.messageFailedLog, jsonText(error));
-      return;
+      if (settings.messageFailedLog) this.log.log(settings.messageFailedLog, jsonText(error));
+      return { kind: 'message failed', sent: settings.kind, uploadName };
     }
-    form.lastImage = null;
-    clearTexts(form);
     void this.utils.loadingDismiss();
-    void this.utils.presentToast(kind.sentToast);
+    void this.utils.presentToast(settings.sentToast);
+    return { kind: 'sent', sent: settings.kind };
   }
 
   /** Takes the loading indicator down and tells that the message did not go out. */
@@ -122,9 +123,9 @@ export class ContactDeliveryService {
   }
 
   /** Posts the message; a failure is logged here and handed on. */
-  private async postMessage(form: ContactForm, upload?: UploadLink): Promise<void> {
+  private async postMessage(draft: ContactDraft, upload?: UploadLink): Promise<void> {
     try {
-      await this.http.post(MESSAGE_URL, messageFields(environment.CONTACT_RECIPIENT, form, upload));
+      await this.http.post(MESSAGE_URL, messageFields(environment.CONTACT_RECIPIENT, draft, upload));
     } catch (error) {
       this.log.log('Cannot send email to cms: ', jsonText(error));
       throw error;

@@ -6,17 +6,6 @@ export interface ContactTexts {
   content: string;
 }
 
-/** The form with its attachment: one shown name, and the last path of each kind. */
-export interface ContactForm extends ContactTexts {
-  lastImage: string | null;
-  lastImagePath: string | null;
-  lastVideoPath: string | null;
-  /** The upload name of the held picture, made when its upload starts. */
-  createFileName(): string;
-  /** The upload name of the held video, made when its upload starts. */
-  createVideoFileName(): string;
-}
-
 /** An uploaded file as the message links it. */
 export interface UploadLink {
   name: string;
@@ -68,12 +57,4 @@ export function messageFields(
   upload?: UploadLink,
 ): Record<string, string> {
   return { to: recipient, subject: texts.subject, content: messageBody(texts, upload) };
-}
-
-/** Empties the four texts. */
-export function clearTexts(texts: ContactTexts): void {
-  texts.name = '';
-  texts.email = '';
-  texts.subject = '';
-  texts.content = '';
 }

@@ -1,34 +1,46 @@
-import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController, ActionSheetOptions } from '@ionic/angular';
 import { MEDIA_PICKER } from '../../platform/media-picker.port';
+import { NETWORK } from '../../platform/network.port';
+import { LOG } from '../../platform/log.port';
 import { UtilsService } from '../../services/utils.service';
+import { FakeLog } from '../../testing/fake-log';
 import { FakeMediaPicker } from '../../testing/fake-media-picker';
+import { FakeNetwork } from '../../testing/fake-network';
 import { FakeUtils } from '../../testing/fake-utils';
 import { ContactDeliveryService } from './contact-delivery.service';
+import { ContactOutcome, ContactState } from './contact-state';
+import { ContactPageModule } from './contact.module';
 import { ContactPage } from './contact.page';
-import { LOG } from '../../platform/log.port';
-import { FakeLog } from '../../testing/fake-log';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../testing/settle';
 
 describe('ContactPage', () => {
   let utils: FakeUtils;
   let picker: FakeMediaPicker;
   let sheets: ActionSheetOptions[];
-  let sent: unknown[];
+  let sent: ContactState[];
+  let outcome: ContactOutcome;
+  let fixture: ComponentFixture<ContactPage>;
   let log: FakeLog;
   const logged = () => log.lines.map((parts) => parts[0]);
 
-  function createPage(): ContactPage {
-    const injector = Injector.create({
+  /** Opens the screen and lets its first redraw finish, so later changes must ask for their own. */
+  async function createPage(): Promise<ContactPage> {
+    TestBed.configureTestingModule({
+      imports: [ContactPageModule],
       providers: [
+        // As in the app: the screen redraws only when its state says so.
+        provideZonelessChangeDetection(),
         { provide: UtilsService, useValue: utils },
         { provide: LOG, useValue: log },
+        { provide: NETWORK, useValue: new FakeNetwork() },
         { provide: MEDIA_PICKER, useValue: picker },
-        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         {
           provide: ContactDeliveryService,
-          useValue: { sendToCms: async (form: unknown) => void sent.push(form) },
+          useValue: {
+            sendToCms: async (draft: ContactState) => (sent.push({ ...draft }), outcome),
+          },
         },
         {
           provide: ActionSheetController,
@@ -41,25 +53,67 @@ describe('ContactPage', () => {
         },
       ],
     });
-    return runInInjectionContext(injector, () => new ContactPage());
+    fixture = TestBed.createComponent(ContactPage);
+    fixture.detectChanges();
+    await settle();
+    await fixture.whenStable();
+    return fixture.componentInstance;
+  }
+
+  /** The attachment line and the four fields, as the screen shows them after its last redraw. */
+  async function shown(): Promise<{ attachment: string; fields: string[] }> {
+    await fixture.whenStable();
+    const screen: HTMLElement = fixture.nativeElement;
+    const fields = Array.from(
+      screen.querySelectorAll<HTMLInputElement>('ion-input, ion-textarea'),
+      (field) => `${field.getAttribute('name')}=${field.value ?? ''}`,
+    );
+    return { attachment: screen.querySelector('.attachment-name')!.textContent!.trim(), fields };
   }
 
   beforeEach(() => {
     utils = new FakeUtils();
+    log = new FakeLog();
     picker = new FakeMediaPicker();
     sheets = [];
     sent = [];
-    log = new FakeLog();
+    outcome = { kind: 'not sent' };
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it('starts empty and warns when offline, staying usable', async () => {
     utils.online = false;
-    const page = createPage();
+    const page = await createPage();
     await settle();
     expect(utils.seen).toEqual(['alert: Стан злучэння / Не ўдаецца падключыцца да Інтэрнэту.']);
     expect(page).toMatchObject({ name: '', email: '', subject: '', content: '', lastImage: null });
+    expect(await shown()).toEqual({
+      attachment: 'Дадаць ўкладанне',
+      fields: ['name=', 'email=', 'subject=', 'content='],
+    });
     await page.sendToCms();
-    expect(sent).toEqual([page]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('redraws the state a send leaves behind', async () => {
+    const page = await createPage();
+    Object.assign(page, {
+      name: 'Ала',
+      content: 'Прывітанне',
+      lastImage: 'IMG_1.jpg',
+      lastImagePath: 'p/IMG_1.jpg',
+    });
+    expect(await shown()).toEqual({
+      attachment: 'IMG_1.jpg',
+      fields: ['name=Ала', 'email=', 'subject=', 'content=Прывітанне'],
+    });
+    outcome = { kind: 'sent', sent: 'picture' };
+    await page.sendToCms();
+    expect(sent[0]).toMatchObject({ name: 'Ала', lastImagePath: 'p/IMG_1.jpg' });
+    expect(await shown()).toEqual({
+      attachment: 'Дадаць ўкладанне',
+      fields: ['name=', 'email=', 'subject=', 'content='],
+    });
   });
 
   describe.each([
@@ -107,11 +161,13 @@ describe('ContactPage', () => {
     const otherField = row.field === 'lastImagePath' ? 'lastVideoPath' : 'lastImagePath';
 
     it('holds the path and shows its name, leaving the other kind alone', async () => {
-      const page = createPage();
+      const page = await createPage();
       page[otherField] = 'picked/1/other.bin';
       picker.answers[row.dialog] = row.answer as never;
       await page[row.operation]();
-      expect(page.lastImage).toBe(row.path.slice(row.path.lastIndexOf('/') + 1));
+      const name = row.path.slice(row.path.lastIndexOf('/') + 1);
+      expect(page.lastImage).toBe(name);
+      expect((await shown()).attachment).toBe(name);
       expect(page[row.field]).toBe(row.path);
       expect(page[otherField]).toBe('picked/1/other.bin');
       expect(logged()).toEqual([...row.dataLog, 'resolved path: ']);
@@ -120,7 +176,7 @@ describe('ContactPage', () => {
     });
 
     it('shows its toast and keeps the attachment when the service fails', async () => {
-      const page = createPage();
+      const page = await createPage();
       Object.assign(page, { lastImage: 'old.jpg', lastImagePath: 'picked/1/old.jpg', lastVideoPath: null });
       picker.answers[row.dialog] = new Error('permission denied');
       await page[row.operation]();
@@ -136,7 +192,7 @@ describe('ContactPage', () => {
     });
 
     it('changes nothing and says nothing when the dialog is closed', async () => {
-      const page = createPage();
+      const page = await createPage();
       page.lastImage = 'old.jpg';
       await page[row.operation]();
       await settle();
@@ -148,7 +204,7 @@ describe('ContactPage', () => {
   });
 
   it('treats a capture that delivers no file as a failure', async () => {
-    const page = createPage();
+    const page = await createPage();
     picker.answers.captureVideo = [];
     await page.recordVideo();
     await settle();
@@ -157,7 +213,7 @@ describe('ContactPage', () => {
   });
 
   it('keeps the video path when a picture is picked after it', async () => {
-    const page = createPage();
+    const page = await createPage();
     picker.answers.pickVideo = 'content://media/clip.mov';
     picker.answers.pickPicture = 'file:///photos/IMG_0002.jpg';
     await page.getVideoFromLibrary();
@@ -172,8 +228,8 @@ describe('ContactPage', () => {
   it.each([
     ['IMG_0001.HEIC', /^\d{13}\.HEIC$/],
     ['IMG_0001.heic', /^\d{13}\.jpg$/],
-  ])('names the upload of %s by the clock: %s', (shown, name) => {
-    const page = createPage();
+  ])('names the upload of %s by the clock: %s', async (shown, name) => {
+    const page = await createPage();
     page.lastImage = shown;
     expect(page.createFileName()).toMatch(name);
     expect(page.createVideoFileName()).toMatch(/^\d{13}\.mp4$/);
@@ -184,7 +240,7 @@ describe('ContactPage', () => {
     ['presentVideoActionSheet', 'Выберыце крыніца відэа', ['pickVideo', 'captureVideo']],
   ] as const)('%s', (open, header, dialogs) => {
     it('offers library, camera and cancel, each button opening its dialog', async () => {
-      const page = createPage();
+      const page = await createPage();
       await page[open]();
       const [sheet] = sheets;
       expect(sheet.header).toBe(header);

@@ -1,11 +1,13 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import { CapturedFile, MEDIA_PICKER, MediaPickerPort } from '../../platform/media-picker.port';
 import { jsonText } from '../../core/log-text';
+import { LOG, LogPort } from '../../platform/log.port';
 import { UtilsService } from '../../services/utils.service';
 import { ContactDeliveryService } from './contact-delivery.service';
-import { ContactForm, displayName, pictureUploadName, videoUploadName } from './contact-message';
-import { LOG, LogPort } from '../../platform/log.port';
+import { pictureUploadName, videoUploadName } from './contact-message';
+import { AttachmentKind, ContactDraft, stateAfter, withPick } from './contact-state';
+import { ContactStateSignals } from './contact-state-signals';
 
 const PICTURE_FAILED = 'Памылка пры выбары малюнка.';
 
@@ -16,24 +18,15 @@ const PICTURE_FAILED = 'Памылка пры выбары малюнка.';
   styleUrls: ['contact.page.scss'],
   standalone: false,
 })
-export class ContactPage implements ContactForm {
+export class ContactPage extends ContactStateSignals {
   private readonly utils = inject(UtilsService);
   private readonly log = inject<LogPort>(LOG);
   private readonly picker = inject<MediaPickerPort>(MEDIA_PICKER);
   private readonly delivery = inject(ContactDeliveryService);
   private readonly actionSheets = inject(ActionSheetController);
-  // Picks and sends complete long after the event that started them, so the screen is redrawn by hand.
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
-  name = '';
-  email = '';
-  subject = '';
-  content = '';
-  lastImage: string | null = null;
-  lastImagePath: string | null = null;
-  lastVideoPath: string | null = null;
 
   constructor() {
+    super();
     void this.utils.checkNetwork();
   }
 
@@ -84,11 +77,17 @@ export class ContactPage implements ContactForm {
   }
 
   async sendToCms(): Promise<void> {
-    try {
-      await this.delivery.sendToCms(this);
-    } finally {
-      this.changeDetector.markForCheck();
-    }
+    const outcome = await this.delivery.sendToCms(this.draft());
+    this.state.update((state) => stateAfter(state, outcome));
+  }
+
+  /** What a send reads: the state as it stands, and this screen's upload names. */
+  private draft(): ContactDraft {
+    return {
+      ...this.state(),
+      createFileName: () => this.createFileName(),
+      createVideoFileName: () => this.createVideoFileName(),
+    };
   }
 
   /** The sheet closes at once: its handlers start the pick and do not wait for it. */
@@ -110,7 +109,7 @@ export class ContactPage implements ContactForm {
 
   /** Holds a picked file; a closed dialog changes nothing, a failed one shows the toast. */
   private async attach(
-    kind: 'picture' | 'video',
+    kind: AttachmentKind,
     pick: () => Promise<string | null>,
     failedToast: string,
     failedLog: string,
@@ -125,10 +124,7 @@ export class ContactPage implements ContactForm {
     }
     if (path === null) return;
     this.log.log('resolved path: ', path);
-    this.lastImage = displayName(path);
-    if (kind === 'picture') this.lastImagePath = path;
-    else this.lastVideoPath = path;
-    this.changeDetector.markForCheck();
+    this.state.update((state) => withPick(state, kind, path));
   }
 
   private async firstCaptured(
