@@ -15,7 +15,7 @@ import { sharedProviders } from './shared/shared-providers';
 import { BrowserPushAdapter } from './web/browser-push.adapter';
 import { BrowserTabsAdapter } from './web/browser-tabs.adapter';
 import { FetchHttpAdapter } from './web/fetch-http.adapter';
-import { FetchUploadAdapter } from './web/fetch-upload.adapter';
+import { XhrUploadAdapter } from './web/xhr-upload.adapter';
 import { FileInputPickerAdapter } from './web/file-input-picker.adapter';
 import { IndexedDbStorageAdapter } from './web/indexed-db-storage.adapter';
 import { PickedFiles } from './web/picked-files';
@@ -48,7 +48,7 @@ export function platformProviders(deployment: Deployment): Provider[] {
     { provide: PUSH, useFactory: (http: HttpPort) => new BrowserPushAdapter(base, http), deps: [HTTP] },
     { provide: FULL_SCREEN_PLAYER, useFactory: () => new OverlayFullScreenPlayerAdapter() },
     { provide: MEDIA_PICKER, useFactory: () => new FileInputPickerAdapter(picked) },
-    { provide: UPLOAD, useFactory: () => new FetchUploadAdapter(picked) },
+    { provide: UPLOAD, useFactory: () => new XhrUploadAdapter(picked) },
     { provide: SHARE, useFactory: () => new WebShareAdapter() },
   ];
 }

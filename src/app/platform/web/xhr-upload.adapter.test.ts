@@ -1,0 +1,107 @@
+import { HttpError } from '../http.port';
+import { UploadRequest } from '../upload.port';
+import { PickedFiles } from './picked-files';
+import { UploadXhr, XhrUploadAdapter } from './xhr-upload.adapter';
+
+const URL_ = 'http://127.0.0.1:8100/files/upload.php';
+
+/** A request that records what it was given and answers when the test says. */
+class FakeXhr extends EventTarget {
+  readonly upload = new EventTarget() as XMLHttpRequestUpload;
+  opened: [string, string] | undefined;
+  body: FormData | undefined;
+  timeout = 0;
+  status = 0;
+
+  open(method: string, url: string): void {
+    this.opened = [method, url];
+  }
+
+  send(body: FormData): void {
+    this.body = body;
+  }
+
+  progress(loaded: number, total: number, lengthComputable = true): void {
+    this.upload.dispatchEvent(Object.assign(new Event('progress'), { loaded, total, lengthComputable }));
+  }
+
+  answer(status: number): void {
+    this.status = status;
+    this.dispatchEvent(new Event('load'));
+  }
+}
+
+describe('XhrUploadAdapter', () => {
+  let picked: PickedFiles;
+  let xhr: FakeXhr;
+  let adapter: XhrUploadAdapter;
+  let path: string;
+
+  const request = (over: Partial<UploadRequest> = {}): UploadRequest => ({
+    url: URL_,
+    path,
+    fileKey: 'file',
+    fileName: '1718000000123.HEIC',
+    mimeType: 'multipart/form-data',
+    params: { fileName: '1718000000123.HEIC' },
+    ...over,
+  });
+
+  beforeEach(() => {
+    picked = new PickedFiles();
+    path = picked.keep('picture', new File(['picture bytes'], 'IMG_0001.HEIC', { type: 'image/heic' }));
+    xhr = new FakeXhr();
+    adapter = new XhrUploadAdapter(picked, () => xhr as unknown as UploadXhr);
+  });
+
+  it('posts the fields and the file part under the upload name, then forgets the file', async () => {
+    const done = adapter.upload(request());
+    xhr.answer(200);
+    await done;
+    const form = xhr.body!;
+    const part = form.get('file') as File;
+    expect([xhr.opened, form.get('fileName'), xhr.timeout > 60_000]).toEqual([
+      ['POST', URL_],
+      '1718000000123.HEIC',
+      true,
+    ]);
+    expect([...form.keys()]).toEqual(['fileName', 'file']);
+    expect([part.name, part.type, await part.text()]).toEqual([
+      '1718000000123.HEIC',
+      'multipart/form-data',
+      'picture bytes',
+    ]);
+    expect(picked.get(path)).toBeUndefined();
+  });
+
+  it('passes on the progress events that know the length, before it settles', async () => {
+    const seen: string[] = [];
+    const done = adapter.upload(request(), (sent, total) => seen.push(`${sent}/${total}`));
+    xhr.progress(0, 0, false);
+    xhr.progress(100, 400);
+    xhr.progress(400, 400);
+    xhr.answer(200);
+    await done;
+    expect(seen).toEqual(['100/400', '400/400']);
+  });
+
+  it.each([
+    ['an error status', (x: FakeXhr) => x.answer(413), 413],
+    ['a network error', (x: FakeXhr) => x.dispatchEvent(new Event('error')), 0],
+    ['a time-out', (x: FakeXhr) => x.dispatchEvent(new Event('timeout')), 0],
+  ])('fails on %s with status %s and keeps the file for another try', async (_what, end, expected) => {
+    const done = adapter.upload(request()).catch((error: unknown) => error);
+    end(xhr);
+    const failure = await done;
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).status).toBe(expected);
+    expect(picked.get(path)).toBeDefined();
+  });
+
+  it('fails without a request for a path no picker handed out', async () => {
+    await expect(adapter.upload(request({ path: 'file:///elsewhere/x.jpg' }))).rejects.toThrow(
+      'no picked file',
+    );
+    expect(xhr.opened).toBeUndefined();
+  });
+});
