@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { LOCAL_FILE_SERVER_MAX_UPLOAD_BYTES } from '../src/environments/local-file-server';
 import type { StackContext } from './context';
 import { serveApp } from './routes/app';
 import { controlGuard } from './routes/control';
@@ -20,7 +21,7 @@ export interface StackOptions {
   uploadsDir?: string;
   /** The time the seed's dates are relative to, in ms since the epoch; now by default. */
   startTime?: number;
-  /** The largest file the file server takes, in bytes; 100 MiB by default. */
+  /** The largest file the file server takes, in bytes; by default the figure the local build states. */
   uploadLimitBytes?: number;
 }
 
@@ -42,7 +43,7 @@ export async function createStack(opts: StackOptions = {}): Promise<Stack> {
   const ctx = new StackState(
     opts.startTime ?? Date.now(),
     uploadsDir,
-    opts.uploadLimitBytes ?? 100 * 1024 * 1024,
+    opts.uploadLimitBytes ?? LOCAL_FILE_SERVER_MAX_UPLOAD_BYTES,
   );
 
   const app = Fastify({ routerOptions: { ignoreDuplicateSlashes: true }, forceCloseConnections: true });

@@ -30,6 +30,8 @@ export interface Deployment {
   TELEGRAM_URL_BASE: string;
   TV_PLAYER_MARK: string;
   FILE_SERVER_URL_BASE: string;
+  /** The largest file the file server takes, in bytes: the screen states it and refuses a bigger pick. */
+  FILE_SERVER_MAX_UPLOAD_BYTES: number;
   CONTACT_RECIPIENT: string;
   /** Requests that take longer fail, so a silent server cannot hang a screen. */
   httpTimeoutMs: number;

@@ -19,6 +19,7 @@ export const environment: Deployment = {
   TELEGRAM_URL_BASE: 'https://t.me/',
   TV_PLAYER_MARK: 'tvplayer',
   FILE_SERVER_URL_BASE: 'https://files.tovlan.example/',
+  FILE_SERVER_MAX_UPLOAD_BYTES: 100 * 1024 * 1024,
   CONTACT_RECIPIENT: 'newsroom@tovlan.example',
   httpTimeoutMs: 15000,
 };

@@ -1,4 +1,5 @@
 import { Deployment } from './deployment';
+import { LOCAL_FILE_SERVER_MAX_UPLOAD_BYTES } from './local-file-server';
 
 // The local deployment is served by the channel stack itself, so every service lives on the page's origin.
 const origin = globalThis.location?.origin ?? 'http://127.0.0.1:8100';
@@ -26,6 +27,7 @@ export const environment: Deployment = {
   TELEGRAM_URL_BASE: 'https://t.me/',
   TV_PLAYER_MARK: 'tvplayer',
   FILE_SERVER_URL_BASE: `${origin}/files/`,
+  FILE_SERVER_MAX_UPLOAD_BYTES: LOCAL_FILE_SERVER_MAX_UPLOAD_BYTES,
   CONTACT_RECIPIENT: 'newsroom@tovlan.example',
   httpTimeoutMs: 15000,
 };
