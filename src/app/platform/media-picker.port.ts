@@ -6,9 +6,23 @@ export interface CapturedFile {
   fullPath: string;
 }
 
+/** Why a dialog refused the chosen file: not of the kind it asks for, or larger than an upload takes. */
+export type PickRefusal = 'wrong kind' | 'too large';
+
+/** The rejection of a dialog whose chosen file the app cannot send. */
+export class PickRefusedError extends Error {
+  constructor(readonly refusal: PickRefusal) {
+    super(`the chosen file is refused: ${refusal}`);
+    this.name = 'PickRefusedError';
+  }
+}
+
 /**
  * Camera, photo library and media capture. Each dialog resolves with null when the viewer
- * closes it without choosing, and rejects when the service fails.
+ * closes it without choosing, and rejects when the service fails. The picture dialogs hand over
+ * only pictures and the video dialogs only videos (as `fileKindOf` tells by the file's type, else by
+ * its first bytes), and no file larger than the deployment's `FILE_SERVER_MAX_UPLOAD_BYTES`: for any
+ * other file a dialog rejects with a `PickRefusedError`.
  */
 export interface MediaPickerPort {
   /** Takes a picture with the camera: the captured files. */

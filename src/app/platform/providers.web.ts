@@ -47,7 +47,10 @@ export function platformProviders(deployment: Deployment): Provider[] {
     },
     { provide: PUSH, useFactory: (http: HttpPort) => new BrowserPushAdapter(base, http), deps: [HTTP] },
     { provide: FULL_SCREEN_PLAYER, useFactory: () => new OverlayFullScreenPlayerAdapter() },
-    { provide: MEDIA_PICKER, useFactory: () => new FileInputPickerAdapter(picked) },
+    {
+      provide: MEDIA_PICKER,
+      useFactory: () => new FileInputPickerAdapter(picked, deployment.FILE_SERVER_MAX_UPLOAD_BYTES),
+    },
     { provide: UPLOAD, useFactory: () => new XhrUploadAdapter(picked) },
     { provide: SHARE, useFactory: () => new WebShareAdapter() },
   ];

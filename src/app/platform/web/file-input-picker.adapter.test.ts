@@ -1,5 +1,8 @@
+import { PickRefusedError } from '../media-picker.port';
 import { FileInputPickerAdapter } from './file-input-picker.adapter';
 import { PickedFiles } from './picked-files';
+
+const MAX_BYTES = 64;
 
 describe('FileInputPickerAdapter', () => {
   let picked: PickedFiles;
@@ -8,7 +11,7 @@ describe('FileInputPickerAdapter', () => {
 
   beforeEach(() => {
     picked = new PickedFiles();
-    picker = new FileInputPickerAdapter(picked);
+    picker = new FileInputPickerAdapter(picked, MAX_BYTES);
     opened = [];
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
       opened.push(this);
@@ -50,7 +53,7 @@ describe('FileInputPickerAdapter', () => {
 
   it('delivers a capture as a list of one file', async () => {
     const capture = picker.captureVideo();
-    choose(new File(['mp4'], 'VID_1.mp4'));
+    choose(new File(['mp4'], 'VID_1.mp4', { type: 'video/mp4' }));
     expect(await capture).toEqual([{ fullPath: expect.stringMatching(/\/VID_1\.mp4$/) }]);
   });
 
@@ -65,13 +68,54 @@ describe('FileInputPickerAdapter', () => {
 
   it('keeps only the latest file of each kind', async () => {
     const first = picker.pickPicture();
-    choose(new File(['a'], 'a.jpg'));
+    choose(new File(['a'], 'a.jpg', { type: 'image/jpeg' }));
     const video = picker.pickVideo();
-    choose(new File(['v'], 'v.mp4'));
+    choose(new File(['v'], 'v.mp4', { type: 'video/mp4' }));
     const second = picker.capturePicture();
-    choose(new File(['b'], 'b.jpg'));
+    choose(new File(['b'], 'b.jpg', { type: 'image/jpeg' }));
     expect(picked.get((await first) as string)).toBeUndefined();
     expect(picked.get((await video) as string)?.name).toBe('v.mp4');
     expect(picked.get((await second)![0].fullPath)?.name).toBe('b.jpg');
+  });
+
+  // The files come last in each row, so that the titles show only the texts.
+  it.each([
+    [
+      'pickPicture',
+      'a program',
+      'wrong kind',
+      new File(['MZ\x90\x00'], 'program.exe', { type: 'application/x-msdownload' }),
+    ],
+    ['capturePicture', 'a renamed program', 'wrong kind', new File(['MZ\x90\x00'], 'photo')],
+    ['pickVideo', 'a PDF', 'wrong kind', new File(['%PDF-1.7'], 'clip.pdf', { type: 'application/pdf' })],
+    [
+      'captureVideo',
+      'a long video',
+      'too large',
+      new File([new Uint8Array(MAX_BYTES + 1)], 'long.mp4', { type: 'video/mp4' }),
+    ],
+  ] as const)(
+    '%s refuses %s as %s and keeps the file of its kind held before',
+    async (dialog, _file, refusal, file) => {
+      const kind = dialog.endsWith('Picture') ? 'picture' : 'video';
+      const heldPath = picked.keep(kind, new File(['x'], 'held.bin'));
+      const pick = picker[dialog]();
+      choose(file);
+      const failure = await Promise.resolve(pick).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(PickRefusedError);
+      expect((failure as PickRefusedError).refusal).toBe(refusal);
+      expect(picked.get(heldPath)?.name).toBe('held.bin');
+      expect(opened.at(-1)!.isConnected).toBe(false);
+    },
+  );
+
+  it('takes a file without a type by its first bytes, up to the size limit', async () => {
+    const jpeg = new File(
+      [new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array(MAX_BYTES - 4).fill(0)])],
+      'IMG',
+    );
+    const pick = picker.pickPicture();
+    choose(jpeg);
+    expect(picked.get((await pick) as string)).toBe(jpeg);
   });
 });

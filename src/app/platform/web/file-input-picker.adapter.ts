@@ -1,4 +1,5 @@
-import { CapturedFile, MediaPickerPort } from '../media-picker.port';
+import { CapturedFile, MediaPickerPort, PickRefusedError } from '../media-picker.port';
+import { FILE_HEAD_BYTES, fileKindOf } from '../support/file-kind';
 import { PickedFiles, PickedKind } from './picked-files';
 
 /**
@@ -8,6 +9,7 @@ import { PickedFiles, PickedKind } from './picked-files';
 export class FileInputPickerAdapter implements MediaPickerPort {
   constructor(
     private readonly picked: PickedFiles,
+    private readonly maxBytes: number,
     private readonly doc: Document = document,
   ) {}
 
@@ -36,17 +38,25 @@ export class FileInputPickerAdapter implements MediaPickerPort {
       input.accept = accept;
       input.hidden = true;
       if (capture) input.setAttribute('capture', 'environment');
-      const settle = (chosen: CapturedFile | null) => {
+      const settle = (chosen: CapturedFile | null | Promise<CapturedFile>) => {
         input.remove();
         resolve(chosen);
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        settle(file ? { fullPath: this.picked.keep(kind, file) } : null);
+        settle(file ? this.take(kind, file) : null);
       });
       input.addEventListener('cancel', () => settle(null));
       this.doc.body.append(input);
       input.click();
     });
+  }
+
+  /** Keeps a file the upload can send; a refused one leaves the held file of its kind in place. */
+  private async take(kind: PickedKind, file: File): Promise<CapturedFile> {
+    const head = new Uint8Array(await file.slice(0, FILE_HEAD_BYTES).arrayBuffer());
+    if (fileKindOf(file.type, head) !== kind) throw new PickRefusedError('wrong kind');
+    if (file.size > this.maxBytes) throw new PickRefusedError('too large');
+    return { fullPath: this.picked.keep(kind, file) };
   }
 }
