@@ -1,72 +1,29 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
-import type { Stack } from '../stack/server';
 import { seriousViolations } from './helpers/accessibility';
-import { openApp, openAppCached } from './helpers/app';
+import { openAppCached } from './helpers/app';
 import { toast } from './helpers/article-screen';
+import {
+  ESCAPED_BODY,
+  FAILED,
+  NO_TEXTS,
+  PICTURE,
+  TEXTS,
+  VIDEO,
+  attachmentLine,
+  expectTexts,
+  field,
+  fileServerRequests,
+  fillForm,
+  linkOf,
+  openContact,
+  pick,
+  send,
+} from './helpers/contact-screen';
 import { expect, test } from './helpers/fixtures';
 import { receivedMails } from './helpers/mail';
 
 const RECIPIENT = 'newsroom@tovlan.example';
-const TEXTS = {
-  name: 'Ала & Ян',
-  email: 'ala@example.by',
-  subject: 'Пытанне <пра> эфір',
-  content: 'Ці будзе 1 < 2 "заўтра"?',
-};
-const NO_TEXTS = { name: '', email: '', subject: '', content: '' };
-const ESCAPED_BODY =
-  '<p>CONTACT NAME: Ала &amp; Ян<br>EMAIL: ala@example.by<br>MESSAGE: Ці будзе 1 &lt; 2 &quot;заўтра&quot;?<br>';
-const PICTURE = {
-  name: 'IMG_0001.HEIC',
-  mimeType: 'image/heic',
-  buffer: Buffer.from('HEIC picture bytes \u0000\u00ff'),
-};
-const VIDEO = { name: 'clip.mov', mimeType: 'video/quicktime', buffer: Buffer.from('a short video clip') };
-const FAILED = 'Не ўдаецца адправіць паведамленне.';
-
-const field = (page: Page, name: string) =>
-  page.locator(`app-contact [name="${name}"]`).locator('input, textarea');
-const attachmentLine = (page: Page) => page.locator('app-contact .attachment-name');
-
-async function openContact(page: Page, stack: Stack): Promise<void> {
-  await openApp(page, stack, '/contact');
-  await expect(page.locator('app-contact ion-title')).toHaveText('КАНТАКТ');
-}
-
-async function fillForm(page: Page): Promise<void> {
-  for (const [name, value] of Object.entries(TEXTS)) await field(page, name).fill(value);
-}
-
-const send = (page: Page) => page.getByRole('button', { name: 'ДАСЛАЦЬ' }).click();
-
-async function expectTexts(page: Page, texts: typeof TEXTS): Promise<void> {
-  for (const [name, value] of Object.entries(texts)) await expect(field(page, name)).toHaveValue(value);
-}
-
-/** Picks a file through a sheet's button and the file input it opens; returns that input's attributes. */
-async function pick(page: Page, icon: 'фота' | 'відэа', button: string, file: typeof PICTURE) {
-  await page.getByRole('button', { name: `дадаць ${icon}` }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: button }).click();
-  const input = (await chooser).element();
-  const attributes = await input.evaluate((element: HTMLInputElement) => ({
-    accept: element.getAttribute('accept'),
-    capture: element.getAttribute('capture'),
-  }));
-  await input.setInputFiles(file);
-  await expect(attachmentLine(page)).toHaveText(file.name);
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-  return attributes;
-}
-
-/** The one link of a mail body: its address and the upload name it shows. */
-function linkOf(html: string): { href: string; name: string } {
-  const match = /<a href="([^"]+)">([^<]+)<\/a><\/p>$/.exec(html);
-  expect(match, `a link at the end of ${html}`).not.toBeNull();
-  return { href: match![1], name: match![2] };
-}
 
 test('a message without attachment arrives by mail with its texts escaped, and the form empties', async ({
   page,
@@ -90,16 +47,13 @@ test('a message without attachment arrives by mail with its texts escaped, and t
   await expectTexts(page, NO_TEXTS);
 });
 
-test('the submit key of a single-line field sends an empty form as it is', async ({
-  page,
-  stack,
-  control,
-}) => {
+test('the submit key of a single-line field sends the form', async ({ page, stack, control }) => {
   await openContact(page, stack);
+  await field(page, 'content').fill('Дзякуй');
   await field(page, 'subject').press('Enter');
   await expect(toast(page, 'Паведамленне было адпраўлена.')).toBeVisible();
   expect(await receivedMails(control)).toEqual([
-    expect.objectContaining({ subject: '', html: '<p>CONTACT NAME: <br>EMAIL: <br>MESSAGE: <br></p>' }),
+    expect.objectContaining({ subject: '', html: '<p>CONTACT NAME: <br>EMAIL: <br>MESSAGE: Дзякуй<br></p>' }),
   ]);
 });
 
@@ -158,11 +112,18 @@ test('a recorded video picked before a camera picture is what goes out, as an .m
   expect(Buffer.from(await (await fetch(link.href)).arrayBuffer())).toEqual(VIDEO.buffer);
 });
 
-test('the form, its attachment line and the picture sheet pass the accessibility check in light and dark', async ({
+test('the form, its attachment line, the picture sheet and an upload pass the accessibility check in light and dark', async ({
   page,
   stack,
+  control,
 }) => {
   await openContact(page, stack);
+  await expect(page.locator('app-contact .label-text')).toHaveText([
+    'Імя',
+    'Электронная пошта',
+    'Тэма',
+    'Змест',
+  ]);
   await pick(page, 'відэа', 'Загрузіць з бібліятэкі', VIDEO);
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
@@ -176,10 +137,20 @@ test('the form, its attachment line and the picture sheet pass the accessibility
     'адмяніць',
   ]);
   expect(await seriousViolations(page)).toEqual([]);
+
+  await page.locator('ion-action-sheet button', { hasText: 'адмяніць' }).click();
+  await control.setFault('files.upload', { mode: 'slow', delayMs: 60_000 });
+  await send(page);
+  await expect(page.locator('app-contact .upload-progress')).toContainText('Ідзе загрузка ...');
+  await expect(page.locator('ion-loading .loading-wrapper')).toHaveCSS('opacity', '1');
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    expect(await seriousViolations(page), `uploading, ${colorScheme}`).toEqual([]);
+  }
 });
 
 test.describe('failures', () => {
-  test('a failed upload keeps the texts, shows the upload name and its toast, and mails nothing', async ({
+  test("a failed upload keeps the texts and the chosen file's name, shows its toast and mails nothing", async ({
     page,
     stack,
     control,
@@ -192,7 +163,7 @@ test.describe('failures', () => {
 
     await expect(toast(page, FAILED)).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(attachmentLine(page)).toHaveText(/^\d{13}\.HEIC$/);
+    await expect(attachmentLine(page)).toHaveText(PICTURE.name);
     await expectTexts(page, TEXTS);
     expect(await receivedMails(control)).toEqual([]);
   });
@@ -221,10 +192,7 @@ test.describe('without a connection', () => {
     await openAppCached(page, stack, '/contact');
     await fillForm(page);
     await pick(page, 'фота', 'Загрузіць з бібліятэкі', PICTURE);
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/files/')) sent.push(request.url());
-    });
+    const sent = fileServerRequests(page);
     await page.context().setOffline(true);
     await send(page);
 

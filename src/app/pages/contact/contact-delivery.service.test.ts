@@ -10,7 +10,7 @@ import { FakeUpload } from '../../testing/fake-upload';
 import { FakeUtils } from '../../testing/fake-utils';
 import { ContactDeliveryService } from './contact-delivery.service';
 import { pictureUploadName, videoUploadName } from './contact-message';
-import { ContactDraft, ContactState, stateAfter } from './contact-state';
+import { ContactDraft, ContactState, EMPTY_CONTACT, stateAfter } from './contact-state';
 
 const NOW = 1718000000123;
 const MESSAGE_URL = `${environment.FILE_SERVER_URL_BASE}mapi.php`;
@@ -20,7 +20,7 @@ const FAILED = 'toast: Не ўдаецца адправіць паведамле
 const TEXTS = { name: 'Ала', email: 'ala@example.by', subject: 'Тэма', content: 'Прывітанне' };
 
 function draft(state: Partial<ContactState> = {}): ContactDraft {
-  const held = { ...TEXTS, lastImage: null, lastImagePath: null, lastVideoPath: null, ...state };
+  const held = { ...EMPTY_CONTACT, ...TEXTS, ...state };
   return {
     ...held,
     createFileName: () => pictureUploadName(held.lastImage, Date.now()),
@@ -46,6 +46,7 @@ describe('ContactDeliveryService', () => {
 
   beforeEach(() => {
     utils = new FakeUtils();
+    log = new FakeLog();
     log = new FakeLog();
     http = new FakeHttp().answer(MESSAGE_URL, { data: 'sent' });
     upload = new FakeUpload();
@@ -83,11 +84,24 @@ describe('ContactDeliveryService', () => {
 
     it('reports a failed message without showing an indicator', async () => {
       http.answer(MESSAGE_URL, { status: 500, data: '' });
-      expect(await delivery.sendToCms(draft())).toEqual({ kind: 'message failed', sent: null });
+      expect(await delivery.sendToCms(draft())).toEqual({ kind: 'message failed', upload: null });
       expect(utils.seen).toEqual([FAILED]);
       expect(logged()).toEqual(['Cannot send email to cms: ']);
       expect(log.lines[0][1]).toContain('HTTP 500');
     });
+  });
+
+  it.each([
+    ['nothing to send', { content: '' }, 'Напішыце паведамленне або дадайце фота ці відэа.'],
+    [
+      'an e-mail that is not an address',
+      { email: 'гэта не адрас' },
+      'Адрас электроннай пошты няправільны: выпраўце яго або пакіньце поле пустым.',
+    ],
+  ])('refuses a draft with %s, saying so', async (_problem, change, toast) => {
+    expect(await delivery.sendToCms(draft(change))).toEqual({ kind: 'not sent' });
+    expect(utils.seen).toEqual([`toast: ${toast}`]);
+    expect(http.requests).toEqual([]);
   });
 
   it('sends nothing without a connection', async () => {
@@ -127,7 +141,14 @@ describe('ContactDeliveryService', () => {
     const source = row.attachment[row.sentPath];
 
     it('uploads the held file under its upload name, then posts the message linking it', async () => {
-      expect(await delivery.sendToCms(draft(row.attachment))).toEqual({ kind: 'sent', sent: row.sent });
+      upload.progress = [
+        [300, 1200],
+        [1200, 1200],
+      ];
+      const percents: number[] = [];
+      const outcome = await delivery.sendToCms(draft(row.attachment), (percent) => percents.push(percent));
+      expect(outcome).toEqual({ kind: 'sent', sent: row.sent });
+      expect(percents).toEqual([0, 25, 100]);
       expect(upload.requests).toEqual([
         {
           url: UPLOAD_URL,
@@ -149,41 +170,39 @@ describe('ContactDeliveryService', () => {
 
     it('posts nothing when the upload fails', async () => {
       upload.failure = new Error('connection reset');
-      expect(await delivery.sendToCms(draft(row.attachment))).toEqual({
-        kind: 'upload failed',
-        uploadName: row.uploadName,
-      });
+      expect(await delivery.sendToCms(draft(row.attachment))).toEqual({ kind: 'upload failed' });
       expect(http.requests).toEqual([]);
       expect(utils.seen).toEqual(['loading: Ідзе загрузка ...', 'loading dismissed', FAILED]);
       expect(logged()).toEqual([row.chose, row.pathLog, ...row.uploadFailedLogs]);
       expect(log.lines.at(-1)?.[1]).toContain('connection reset');
     });
 
-    it('reports the upload when the message after it fails', async () => {
+    it('hands back the upload when the message after it fails, and the next send links it', async () => {
       http.answer(MESSAGE_URL, new Error('timed out'));
-      expect(await delivery.sendToCms(draft(row.attachment))).toEqual({
-        kind: 'message failed',
-        sent: row.sent,
-        uploadName: row.uploadName,
-      });
+      const first = draft(row.attachment);
+      const outcome = await delivery.sendToCms(first);
+      const uploaded = { kind: row.sent, name: row.uploadName, address: `${PUBLIC_BASE}${row.uploadName}` };
+      expect(outcome).toEqual({ kind: 'message failed', upload: uploaded });
       expect(utils.seen).toEqual(['loading: Ідзе загрузка ...', 'loading dismissed', FAILED]);
       expect(logged()).toEqual([row.chose, row.pathLog, ...row.messageFailedLogs]);
-    });
-  });
 
-  it('after a failed message, a picture send without a file fails without uploading', async () => {
-    http.answer(MESSAGE_URL, new Error('timed out'));
-    const held = draft(PICTURE);
-    const after = stateAfter(held, await delivery.sendToCms(held));
-    http.answer(MESSAGE_URL, { data: 'sent' });
-    utils.seen.length = 0;
-    expect(await delivery.sendToCms(draft(after))).toEqual({
-      kind: 'upload failed',
-      uploadName: `${NOW}.HEIC`,
+      http.answer(MESSAGE_URL, { data: 'sent' });
+      utils.seen.length = 0;
+      vi.mocked(Date.now).mockReturnValue(NOW + 5000);
+      const percents: number[] = [];
+      const again = draft(stateAfter(first, outcome));
+      expect(await delivery.sendToCms(again, (percent) => percents.push(percent))).toEqual({
+        kind: 'sent',
+        sent: row.sent,
+      });
+      expect(upload.requests).toHaveLength(1);
+      expect(http.requests.map((request) => request.body?.['content'])).toEqual([
+        expect.stringContaining(`<a href="${uploaded.address}">${row.uploadName}</a></p>`),
+        expect.stringContaining(`<a href="${uploaded.address}">${row.uploadName}</a></p>`),
+      ]);
+      expect(utils.seen).toEqual(['loading: Ідзе загрузка ...', 'loading dismissed', row.sentToast]);
+      expect(percents).toEqual([]);
     });
-    expect(upload.requests).toHaveLength(1);
-    expect(http.requests).toHaveLength(1);
-    expect(utils.seen).toEqual(['loading: Ідзе загрузка ...', 'loading dismissed', FAILED]);
   });
 
   it('after a failed upload, sends the same file again under a fresh name', async () => {

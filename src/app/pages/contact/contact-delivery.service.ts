@@ -6,44 +6,15 @@ import { jsonText } from '../../core/log-text';
 import { LOG, LogPort } from '../../platform/log.port';
 import { UtilsService } from '../../services/utils.service';
 import { UploadLink, messageFields, uploadAddress } from './contact-message';
-import { AttachmentKind, ContactDraft, ContactOutcome } from './contact-state';
+import { draftProblem, percentSent } from './contact-checks';
+import { KINDS, KindSettings, PICTURE, VIDEO } from './attachment-kinds';
+import { ContactDraft, ContactOutcome, HeldUpload } from './contact-state';
 
 const FILE_SERVER = environment.FILE_SERVER_URL_BASE;
 const UPLOAD_URL = `${FILE_SERVER}upload.php`;
 const MESSAGE_URL = `${FILE_SERVER}mapi.php`;
 const LOADING_TEXT = 'Ідзе загрузка ...';
 const FAILED = 'Не ўдаецца адправіць паведамленне.';
-
-/** How the two kinds of attachment differ on their way out. */
-interface KindSettings {
-  kind: AttachmentKind;
-  path: 'lastImagePath' | 'lastVideoPath';
-  uploadName(draft: ContactDraft): string;
-  pathLog: string;
-  uploadFailedLog: string;
-  sentToast: string;
-  /** A second log line after a failed message, written for pictures only. */
-  messageFailedLog?: string;
-}
-
-const PICTURE: KindSettings = {
-  kind: 'picture',
-  path: 'lastImagePath',
-  uploadName: (draft) => draft.createFileName(),
-  pathLog: 'upload image path: ',
-  uploadFailedLog: 'cannot send file and email: ',
-  sentToast: 'Паведамленне з выявай дасланы.',
-  messageFailedLog: 'cannot send email: ',
-};
-
-const VIDEO: KindSettings = {
-  kind: 'video',
-  path: 'lastVideoPath',
-  uploadName: (draft) => draft.createVideoFileName(),
-  pathLog: 'upload video path: ',
-  uploadFailedLog: 'cannot send video file',
-  sentToast: 'Паведамленне з відэа было адпраўлена.',
-};
 
 /** Sends the write-to-us draft: the held file to the file server first, then the message. */
 @Injectable({ providedIn: 'root' })
@@ -53,67 +24,98 @@ export class ContactDeliveryService {
   private readonly http = inject<HttpPort>(HTTP);
   private readonly uploader = inject<UploadPort>(UPLOAD);
 
-  /** The send handler: stops without a connection; a held video path wins over a picture. */
-  async sendToCms(draft: ContactDraft): Promise<ContactOutcome> {
+  /**
+   * The send handler: refuses a draft with nothing to send or a wrong address, stops without a
+   * connection, links an upload already done, and otherwise sends the held file, a held video path
+   * winning over a picture. `onProgress` hears the upload's whole percent, from 0 when it starts.
+   */
+  async sendToCms(draft: ContactDraft, onProgress?: (percent: number) => void): Promise<ContactOutcome> {
+    const problem = draftProblem(draft);
+    if (problem !== null) {
+      void this.utils.presentToast(problem);
+      return { kind: 'not sent' };
+    }
     if (!(await this.utils.checkNetwork())) return { kind: 'not sent' };
+    if (draft.heldUpload !== null) {
+      this.log.log('Send again with the upload: ', draft.heldUpload.name);
+      return this.sendWithUpload(draft, KINDS[draft.heldUpload.kind], async () => draft.heldUpload);
+    }
     if (draft.lastImage !== null) {
       if (draft.lastVideoPath === null) {
         this.log.log('Upload image');
-        return this.uploadImage(draft);
+        return this.uploadImage(draft, onProgress);
       }
       this.log.log('Upload video');
-      return this.uploadVideo(draft);
+      return this.uploadVideo(draft, onProgress);
     }
     try {
       await this.postMessage(draft);
     } catch {
       void this.utils.presentToast(FAILED);
-      return { kind: 'message failed', sent: null };
+      return { kind: 'message failed', upload: null };
     }
     void this.utils.presentToast('Паведамленне было адпраўлена.');
     return { kind: 'sent', sent: null };
   }
 
   /** Uploads the picked picture, then posts the message that links it. */
-  uploadImage(draft: ContactDraft): Promise<ContactOutcome> {
-    return this.uploadThenPost(draft, PICTURE);
+  uploadImage(draft: ContactDraft, onProgress?: (percent: number) => void): Promise<ContactOutcome> {
+    return this.sendWithUpload(draft, PICTURE, () => this.upload(draft, PICTURE, onProgress));
   }
 
   /** Uploads the picked video, then posts the message that links it. */
-  uploadVideo(draft: ContactDraft): Promise<ContactOutcome> {
-    return this.uploadThenPost(draft, VIDEO);
+  uploadVideo(draft: ContactDraft, onProgress?: (percent: number) => void): Promise<ContactOutcome> {
+    return this.sendWithUpload(draft, VIDEO, () => this.upload(draft, VIDEO, onProgress));
   }
 
-  private async uploadThenPost(draft: ContactDraft, settings: KindSettings): Promise<ContactOutcome> {
-    const source = draft[settings.path];
-    const uploadName = settings.uploadName(draft);
-    this.log.log(settings.pathLog, source);
+  /** Gets the upload, then posts its message, under the indicator; null from `upload` is a failed upload. */
+  private async sendWithUpload(
+    draft: ContactDraft,
+    settings: KindSettings,
+    upload: () => Promise<HeldUpload | null>,
+  ): Promise<ContactOutcome> {
     void this.utils.loadingPresent(LOADING_TEXT);
+    const uploaded = await upload();
+    if (uploaded === null) return { kind: 'upload failed' };
     try {
-      if (source === null) throw new Error('no file is held to upload');
-      await this.uploader.upload({
-        url: UPLOAD_URL,
-        path: source,
-        fileKey: 'file',
-        fileName: uploadName,
-        mimeType: 'multipart/form-data',
-        params: { fileName: uploadName },
-      });
-    } catch (error) {
-      this.showFailure();
-      this.log.log(settings.uploadFailedLog, jsonText(error));
-      return { kind: 'upload failed', uploadName };
-    }
-    try {
-      await this.postMessage(draft, { name: uploadName, address: uploadAddress(FILE_SERVER, uploadName) });
+      await this.postMessage(draft, uploaded);
     } catch (error) {
       this.showFailure();
       if (settings.messageFailedLog) this.log.log(settings.messageFailedLog, jsonText(error));
-      return { kind: 'message failed', sent: settings.kind, uploadName };
+      return { kind: 'message failed', upload: uploaded };
     }
     void this.utils.loadingDismiss();
     void this.utils.presentToast(settings.sentToast);
     return { kind: 'sent', sent: settings.kind };
+  }
+
+  /** Uploads the held file of this kind under a fresh upload name; a failure is told here and gives null. */
+  private async upload(
+    draft: ContactDraft,
+    settings: KindSettings,
+    onProgress?: (percent: number) => void,
+  ): Promise<HeldUpload | null> {
+    const source = draft[settings.path];
+    const name = settings.uploadName(draft);
+    this.log.log(settings.pathLog, source);
+    try {
+      if (source === null) throw new Error('no file is held to upload');
+      onProgress?.(0);
+      const request = {
+        url: UPLOAD_URL,
+        path: source,
+        fileKey: 'file',
+        fileName: name,
+        mimeType: 'multipart/form-data',
+        params: { fileName: name },
+      };
+      await this.uploader.upload(request, (sent, total) => onProgress?.(percentSent(sent, total)));
+    } catch (error) {
+      this.showFailure();
+      this.log.log(settings.uploadFailedLog, jsonText(error));
+      return null;
+    }
+    return { kind: settings.kind, name, address: uploadAddress(FILE_SERVER, name) };
   }
 
   /** Takes the loading indicator down and tells that the message did not go out. */

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController, ActionSheetOptions } from '@ionic/angular';
-import { MEDIA_PICKER } from '../../platform/media-picker.port';
+import { MEDIA_PICKER, PickRefusedError } from '../../platform/media-picker.port';
 import { NETWORK } from '../../platform/network.port';
 import { LOG } from '../../platform/log.port';
 import { UtilsService } from '../../services/utils.service';
@@ -15,12 +15,20 @@ import { ContactPageModule } from './contact.module';
 import { ContactPage } from './contact.page';
 import { settle } from '../../testing/settle';
 
+interface Send {
+  draft: ContactState;
+  onProgress?: (percent: number) => void;
+  finish(outcome: ContactOutcome): void;
+}
+
 describe('ContactPage', () => {
   let utils: FakeUtils;
   let picker: FakeMediaPicker;
   let sheets: ActionSheetOptions[];
-  let sent: ContactState[];
+  let sends: Send[];
+  /** What a send answers at once; while `holding`, a send waits for the test to finish it. */
   let outcome: ContactOutcome;
+  let holding: boolean;
   let fixture: ComponentFixture<ContactPage>;
   let log: FakeLog;
   const logged = () => log.lines.map((parts) => parts[0]);
@@ -39,7 +47,11 @@ describe('ContactPage', () => {
         {
           provide: ContactDeliveryService,
           useValue: {
-            sendToCms: async (draft: ContactState) => (sent.push({ ...draft }), outcome),
+            sendToCms: (draft: ContactState, onProgress?: (percent: number) => void) =>
+              new Promise<ContactOutcome>((finish) => {
+                sends.push({ draft: { ...draft }, onProgress, finish });
+                if (!holding) finish(outcome);
+              }),
           },
         },
         {
@@ -71,13 +83,32 @@ describe('ContactPage', () => {
     return { attachment: screen.querySelector('.attachment-name')!.textContent!.trim(), fields };
   }
 
+  /** How the send button, the form and the upload's progress look after the last redraw. */
+  async function sendShown() {
+    await fixture.whenStable();
+    const screen: HTMLElement = fixture.nativeElement;
+    const all = <T extends Element>(selector: string) => Array.from(screen.querySelectorAll<T>(selector));
+    return {
+      label: screen.querySelector('.send')!.getAttribute('aria-label'),
+      spinner: all('.send ion-spinner').length,
+      readonly: all<HTMLIonInputElement>('ion-input, ion-textarea').map((field) => field.readonly),
+      pickers: all<HTMLIonButtonElement>('.media-button').map((button) => button.disabled),
+      progress:
+        all('.upload-progress > p')
+          .map((line) => line.textContent!.trim())
+          .join(' / ') || null,
+      bar: screen.querySelector<HTMLIonProgressBarElement>('ion-progress-bar')?.value ?? null,
+    };
+  }
+
   beforeEach(() => {
     utils = new FakeUtils();
     log = new FakeLog();
     picker = new FakeMediaPicker();
     sheets = [];
-    sent = [];
+    sends = [];
     outcome = { kind: 'not sent' };
+    holding = false;
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -91,9 +122,63 @@ describe('ContactPage', () => {
       attachment: 'Дадаць ўкладанне',
       fields: ['name=', 'email=', 'subject=', 'content='],
     });
+    expect(fixture.nativeElement.querySelector('.attachment-hint').textContent.trim()).toBe(
+      'Фота ці відэа — да 100 МБ.',
+    );
     await page.sendToCms();
-    expect(sent).toHaveLength(1);
+    expect(sends).toHaveLength(1);
   });
+
+  it('starts nothing on a tap while a send runs, and shows the send and its upload going', async () => {
+    const page = await createPage();
+    const idle = {
+      label: null,
+      spinner: 0,
+      readonly: [false, false, false, false],
+      pickers: [false, false],
+    };
+    expect(await sendShown()).toEqual({ ...idle, progress: null, bar: null });
+    holding = true;
+    const first = page.sendToCms();
+    await page.sendToCms();
+    expect(sends).toHaveLength(1);
+    expect(await sendShown()).toEqual({
+      label: 'ДАСЛАЦЬ, ідзе адпраўка',
+      spinner: 1,
+      readonly: [true, true, true, true],
+      pickers: [true, true],
+      progress: null,
+      bar: null,
+    });
+    sends[0].onProgress!(0);
+    expect(await sendShown()).toMatchObject({ progress: 'Ідзе загрузка ... / 0 %', bar: 0 });
+    sends[0].onProgress!(42);
+    expect(await sendShown()).toMatchObject({ progress: 'Ідзе загрузка ... / 42 %', bar: 0.42 });
+    sends[0].finish({ kind: 'upload failed' });
+    await first;
+    expect(await sendShown()).toEqual({ ...idle, progress: null, bar: null });
+    holding = false;
+    await page.sendToCms();
+    expect(sends).toHaveLength(2);
+  });
+
+  it.each([
+    ['getImageFromLibrary', 'pickPicture', 'wrong kind', 'Гэта не малюнак: выберыце фота.'],
+    ['recordVideo', 'captureVideo', 'wrong kind', 'Гэта не відэа: выберыце відэафайл.'],
+    ['getVideoFromLibrary', 'pickVideo', 'too large', 'Файл большы за 100 МБ: выберыце меншы.'],
+  ] as const)(
+    '%s refused as %s toasts why and keeps the attachment',
+    async (operation, dialog, refusal, toast) => {
+      const page = await createPage();
+      page.lastImage = 'old.jpg';
+      picker.answers[dialog] = new PickRefusedError(refusal);
+      await page[operation]();
+      await settle();
+      expect(utils.seen).toEqual([`toast: ${toast}`]);
+      expect(logged()).toEqual([]);
+      expect((await shown()).attachment).toBe('old.jpg');
+    },
+  );
 
   it('redraws the state a send leaves behind', async () => {
     const page = await createPage();
@@ -109,7 +194,7 @@ describe('ContactPage', () => {
     });
     outcome = { kind: 'sent', sent: 'picture' };
     await page.sendToCms();
-    expect(sent[0]).toMatchObject({ name: 'Ала', lastImagePath: 'p/IMG_1.jpg' });
+    expect(sends[0].draft).toMatchObject({ name: 'Ала', lastImagePath: 'p/IMG_1.jpg' });
     expect(await shown()).toEqual({
       attachment: 'Дадаць ўкладанне',
       fields: ['name=', 'email=', 'subject=', 'content='],

@@ -1,15 +1,23 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
-import { CapturedFile, MEDIA_PICKER, MediaPickerPort } from '../../platform/media-picker.port';
+import { environment } from '../../../environments/environment';
+import {
+  CapturedFile,
+  MEDIA_PICKER,
+  MediaPickerPort,
+  PickRefusedError,
+} from '../../platform/media-picker.port';
 import { jsonText } from '../../core/log-text';
 import { LOG, LogPort } from '../../platform/log.port';
 import { UtilsService } from '../../services/utils.service';
 import { ContactDeliveryService } from './contact-delivery.service';
+import { megabytesText, refusedPickToast } from './contact-checks';
 import { pictureUploadName, videoUploadName } from './contact-message';
 import { AttachmentKind, ContactDraft, stateAfter, withPick } from './contact-state';
 import { ContactStateSignals } from './contact-state-signals';
 
 const PICTURE_FAILED = 'Памылка пры выбары малюнка.';
+const MAX_UPLOAD_BYTES = environment.FILE_SERVER_MAX_UPLOAD_BYTES;
 
 /** The write-to-us screen: the message form and its one attachment, a picture or a video. */
 @Component({
@@ -24,6 +32,13 @@ export class ContactPage extends ContactStateSignals {
   private readonly picker = inject<MediaPickerPort>(MEDIA_PICKER);
   private readonly delivery = inject(ContactDeliveryService);
   private readonly actionSheets = inject(ActionSheetController);
+
+  /** True while a send runs: a further tap starts nothing, and the form cannot change under it. */
+  readonly sending = signal(false);
+  /** How much of the file has gone out, in whole percent, while an upload runs; else null. */
+  readonly uploadPercent = signal<number | null>(null);
+  /** The largest file the file server takes, as the screen states it. */
+  readonly sizeLimit = megabytesText(MAX_UPLOAD_BYTES);
 
   constructor() {
     super();
@@ -77,8 +92,17 @@ export class ContactPage extends ContactStateSignals {
   }
 
   async sendToCms(): Promise<void> {
-    const outcome = await this.delivery.sendToCms(this.draft());
-    this.state.update((state) => stateAfter(state, outcome));
+    if (this.sending()) return;
+    this.sending.set(true);
+    try {
+      const outcome = await this.delivery.sendToCms(this.draft(), (percent) =>
+        this.uploadPercent.set(percent),
+      );
+      this.state.update((state) => stateAfter(state, outcome));
+    } finally {
+      this.sending.set(false);
+      this.uploadPercent.set(null);
+    }
   }
 
   /** What a send reads: the state as it stands, and this screen's upload names. */
@@ -107,7 +131,7 @@ export class ContactPage extends ContactStateSignals {
     await sheet.present();
   }
 
-  /** Holds a picked file; a closed dialog changes nothing, a failed one shows the toast. */
+  /** Holds a picked file; a closed dialog changes nothing, a refused or failed one shows its toast. */
   private async attach(
     kind: AttachmentKind,
     pick: () => Promise<string | null>,
@@ -118,6 +142,10 @@ export class ContactPage extends ContactStateSignals {
     try {
       path = await pick();
     } catch (error) {
+      if (error instanceof PickRefusedError) {
+        void this.utils.presentToast(refusedPickToast(kind, error.refusal, MAX_UPLOAD_BYTES));
+        return;
+      }
       this.log.log(failedLog, jsonText(error));
       void this.utils.presentToast(failedToast);
       return;
