@@ -2,6 +2,7 @@ import { closeSync, openSync, ftruncateSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { LOCAL_FILE_SERVER_MAX_UPLOAD_BYTES } from '../src/environments/local-file-server';
 import type { Stack } from '../stack/server';
+import { openAppCached } from './helpers/app';
 import { toast } from './helpers/article-screen';
 import {
   FAILED,
@@ -173,36 +174,40 @@ test.describe('a large file', () => {
     expect(requests).toEqual([]);
   });
 
-  test('an upload over a slow line shows its progress rising under "Ідзе загрузка ..."', async ({
-    page,
-    stack,
-    control,
-  }) => {
-    await openContact(page, stack);
-    await pick(page, 'відэа', 'выкарыстанне камеры', { ...VIDEO, buffer: Buffer.alloc(6 * MB, 7) });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: 2 * MB,
-    });
-    await send(page);
-    const progress = page.locator('app-contact .upload-progress');
-    await expect(progress.locator('p').first()).toHaveText('Ідзе загрузка ...');
-    await expect(progress.locator('ion-progress-bar')).toBeVisible();
+  test.describe('with the app in its service worker', () => {
+    test.use({ serviceWorkers: 'allow' });
 
-    // Read without waiting, until the progress leaves the screen.
-    const shownPercent = () =>
-      progress.evaluateAll((blocks) => blocks[0]?.querySelector('.upload-percent')?.textContent ?? null);
-    const seen: number[] = [];
-    for (let text = await shownPercent(); text !== null; text = await shownPercent()) {
-      const percent = Number(/^(\d+) %$/.exec(text)?.[1]);
-      if (percent !== seen.at(-1)) seen.push(percent);
-    }
-    await expect(toast(page, 'Паведамленне з відэа было адпраўлена.')).toBeVisible();
-    expect(seen, 'percentages shown, in order').toEqual([...seen].sort((a, b) => a - b));
-    expect(seen.filter((percent) => percent > 0 && percent < 100).length).toBeGreaterThanOrEqual(2);
-    expect(await receivedMails(control)).toHaveLength(1);
+    test('an upload over a slow line shows its progress rising under "Ідзе загрузка ..."', async ({
+      page,
+      stack,
+      control,
+    }) => {
+      await openAppCached(page, stack, '/contact');
+      await pick(page, 'відэа', 'выкарыстанне камеры', { ...VIDEO, buffer: Buffer.alloc(6 * MB, 7) });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: 2 * MB,
+      });
+      await send(page);
+      const progress = page.locator('app-contact .upload-progress');
+      await expect(progress.locator('p').first()).toHaveText('Ідзе загрузка ...');
+      await expect(progress.locator('ion-progress-bar')).toBeVisible();
+
+      // Read without waiting, until the progress leaves the screen.
+      const shownPercent = () =>
+        progress.evaluateAll((blocks) => blocks[0]?.querySelector('.upload-percent')?.textContent ?? null);
+      const seen: number[] = [];
+      for (let text = await shownPercent(); text !== null; text = await shownPercent()) {
+        const percent = Number(/^(\d+) %$/.exec(text)?.[1]);
+        if (percent !== seen.at(-1)) seen.push(percent);
+      }
+      await expect(toast(page, 'Паведамленне з відэа было адпраўлена.')).toBeVisible();
+      expect(seen, 'percentages shown, in order').toEqual([...seen].sort((a, b) => a - b));
+      expect(seen.filter((percent) => percent > 0 && percent < 100).length).toBeGreaterThanOrEqual(2);
+      expect(await receivedMails(control)).toHaveLength(1);
+    });
   });
 });

@@ -9,12 +9,17 @@ const URL_ = 'http://127.0.0.1:8100/files/upload.php';
 class FakeXhr extends EventTarget {
   readonly upload = new EventTarget() as XMLHttpRequestUpload;
   opened: [string, string] | undefined;
+  readonly headers: [string, string][] = [];
   body: FormData | undefined;
   timeout = 0;
   status = 0;
 
   open(method: string, url: string): void {
     this.opened = [method, url];
+  }
+
+  setRequestHeader(name: string, value: string): void {
+    this.headers.push([name, value]);
   }
 
   send(body: FormData): void {
@@ -65,6 +70,8 @@ describe('XhrUploadAdapter', () => {
       '1718000000123.HEIC',
       true,
     ]);
+    // Past the app's service worker, whose own fetch would leave the page's progress events meaningless.
+    expect(xhr.headers).toEqual([['ngsw-bypass', 'true']]);
     expect([...form.keys()]).toEqual(['fileName', 'file']);
     expect([part.name, part.type, await part.text()]).toEqual([
       '1718000000123.HEIC',

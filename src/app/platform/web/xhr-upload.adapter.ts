@@ -8,7 +8,7 @@ const UPLOAD_TIMEOUT_MS = 5 * 60 * 1000;
 /** The part of XMLHttpRequest an upload uses. */
 export type UploadXhr = Pick<
   XMLHttpRequest,
-  'open' | 'send' | 'timeout' | 'status' | 'upload' | 'addEventListener'
+  'open' | 'setRequestHeader' | 'send' | 'timeout' | 'status' | 'upload' | 'addEventListener'
 >;
 
 /**
@@ -38,6 +38,9 @@ export class XhrUploadAdapter implements UploadPort {
     return new Promise((resolve, reject) => {
       const xhr = this.createXhr();
       xhr.open('POST', url);
+      // A service worker that took the request would read the whole body at once and send it on itself,
+      // so the page's progress would say nothing of the network.
+      xhr.setRequestHeader('ngsw-bypass', 'true');
       xhr.timeout = UPLOAD_TIMEOUT_MS;
       xhr.upload.addEventListener('progress', (event) => {
         if (event.lengthComputable && event.total > 0) onProgress?.(event.loaded, event.total);
