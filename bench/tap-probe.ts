@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 /** What one tap cost: to the frame that showed its effect, and the longest main-thread task meanwhile. */
 export interface TapTiming {
-  /** From the tap's input event to just after the first frame that painted the effect. */
+  /** From the tap's release (its click's input time) to just after the first frame showing the effect. */
   shownMs: number;
   /** The longest main-thread task from the tap until `settleMs` after the effect; 0 when none took 50 ms. */
   longestTaskMs: number;
@@ -59,7 +59,7 @@ export async function tap(target: Locator, effect: TapEffect, settleMs: number):
       state.shownAt = undefined;
       const afterPaint = new MessageChannel();
       afterPaint.port1.onmessage = () => (state.shownAt = performance.now());
-      addEventListener('pointerdown', (event) => (state.tappedAt ??= event.timeStamp), {
+      addEventListener('click', (event) => (state.tappedAt ??= event.timeStamp), {
         capture: true,
         once: true,
       });

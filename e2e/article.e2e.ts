@@ -91,24 +91,24 @@ test.describe('a story opened from the feed', () => {
 
   test('the star toggles with one toast per tap, and the feed follows on return', async ({ page, stack }) => {
     const article = await openStoryFromFeed(page, stack, TITLE);
-    const star = page.locator('app-article app-star-button ion-icon');
-    await expect(star).toHaveAttribute('name', 'star-outline');
+    const star = page.locator('app-article app-star-button .star-icon');
+    await expect(star).toHaveAttribute('data-icon', 'star-outline');
 
     await page.locator('app-article app-star-button').click();
-    await expect(star).toHaveAttribute('name', 'star');
+    await expect(star).toHaveAttribute('data-icon', 'star');
     await expect(toast(page, 'Дададзена у абранае')).toHaveCount(1);
     await page.locator('app-article app-star-button').click();
-    await expect(star).toHaveAttribute('name', 'star-outline');
+    await expect(star).toHaveAttribute('data-icon', 'star-outline');
     await expect(toast(page, 'Выдалена з абранага')).toHaveCount(1);
     expect(await page.locator('ion-toast').count()).toBeLessThanOrEqual(2);
     expect(await storedSavedPosts(page)).toEqual([]);
 
     await page.locator('app-article app-star-button').click();
-    await expect(star).toHaveAttribute('name', 'star');
+    await expect(star).toHaveAttribute('data-icon', 'star');
     await expect(article).toBeVisible();
     await page.locator('app-article ion-back-button').click();
     const row = page.locator('app-news .story', { hasText: TITLE });
-    await expect(row.locator('app-star-button ion-icon')).toHaveAttribute('name', 'star');
+    await expect(row.locator('app-star-button .star-icon')).toHaveAttribute('data-icon', 'star');
     expect((await storedSavedPosts(page))?.map((record) => record['title'])).toEqual([TITLE]);
   });
 

@@ -56,7 +56,7 @@ test('a story starred in the feed is listed after a restart, and opens with the 
     'src',
     `${stack.origin}//wp-content/uploads/2026/12/tramvai-300x200.png`,
   );
-  await expect(row(page, TRAM).locator('ion-icon')).toHaveAttribute('name', 'star');
+  await expect(row(page, TRAM).locator('.star-icon')).toHaveAttribute('data-icon', 'star');
 
   // The web build fetches the article screen's components on first use, where a phone has them on board.
   await row(page, FILM).locator('.post-title').click();
@@ -67,10 +67,13 @@ test('a story starred in the feed is listed after a restart, and opens with the 
   const article = page.locator('app-article article');
   await expect(article.locator('.post-title')).toHaveText(TRAM);
   await expect(article.locator('.article-body')).toContainText('Інтэрвал у гадзіну пік — дзесяць хвілін');
-  await expect(page.locator('app-article app-star-button ion-icon')).toHaveAttribute('name', 'star');
+  await expect(page.locator('app-article app-star-button .star-icon')).toHaveAttribute('data-icon', 'star');
 
   await page.locator('app-article app-star-button').click();
-  await expect(page.locator('app-article app-star-button ion-icon')).toHaveAttribute('name', 'star-outline');
+  await expect(page.locator('app-article app-star-button .star-icon')).toHaveAttribute(
+    'data-icon',
+    'star-outline',
+  );
   await page.locator('app-article ion-back-button').click();
   await expect(rowTitles(page)).toHaveText([FILM]);
   await page.context().setOffline(false);
@@ -96,9 +99,9 @@ test('removing a row drops it at once; re-starring appends at the bottom; the or
   await row(page, TRAM).locator('.post-title').click();
   const star = page.locator('app-article app-star-button');
   await star.click();
-  await expect(star.locator('ion-icon')).toHaveAttribute('name', 'star-outline');
+  await expect(star.locator('.star-icon')).toHaveAttribute('data-icon', 'star-outline');
   await star.click();
-  await expect(star.locator('ion-icon')).toHaveAttribute('name', 'star');
+  await expect(star.locator('.star-icon')).toHaveAttribute('data-icon', 'star');
   await page.locator('app-article ion-back-button').click();
   await expect(rowTitles(page)).toHaveText([BARE, FILM, TRAM]);
   expect(await storedTitles(page)).toEqual([BARE, FILM, TRAM]);
@@ -187,8 +190,8 @@ test('two tabs that save at the same moment keep both stories, and each tab show
   await Promise.all([starOfRow(page, TRAM).click(), starOfRow(other, FILM).click()]);
 
   await expect.poll(async () => [...((await storedTitles(page)) ?? [])].sort()).toEqual([TRAM, FILM].sort());
-  await expect(starOfRow(page, FILM).locator('ion-icon')).toHaveAttribute('name', 'star');
-  await expect(starOfRow(other, TRAM).locator('ion-icon')).toHaveAttribute('name', 'star');
+  await expect(starOfRow(page, FILM).locator('.star-icon')).toHaveAttribute('data-icon', 'star');
+  await expect(starOfRow(other, TRAM).locator('.star-icon')).toHaveAttribute('data-icon', 'star');
   await openFromMenu(other, 'абранае');
   await expect(rowTitles(other)).toHaveCount(2);
 });

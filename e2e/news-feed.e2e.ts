@@ -87,26 +87,26 @@ test('starring a story shows the toast, fills the star, and survives a reload', 
   await openFeed(page, stack);
   const row = news.rows.nth(2);
   const title = await row.locator('.story-title').innerText();
-  await expect(starOf(row)).toHaveAttribute('name', 'star-outline');
+  await expect(starOf(row)).toHaveAttribute('data-icon', 'star-outline');
 
   await row.locator('app-star-button').click();
   await expect(page.locator('ion-toast')).toHaveText('Дададзена у абранае');
-  await expect(starOf(row)).toHaveAttribute('name', 'star');
+  await expect(starOf(row)).toHaveAttribute('data-icon', 'star');
   const lead = news.leads.first();
   await lead.locator('app-star-button').click();
-  await expect(starOf(lead)).toHaveAttribute('name', 'star');
+  await expect(starOf(lead)).toHaveAttribute('data-icon', 'star');
 
   await expect
     .poll(async () => (await storedSavedPosts(page))?.map((post) => post['title']))
     .toEqual([title.trim(), (await control.stories('mainPosts'))[0].data['title']]);
   await page.reload();
   await waitForRows(page, 10);
-  await expect(starOf(news.rows.nth(2))).toHaveAttribute('name', 'star');
-  await expect(starOf(news.leads.first())).toHaveAttribute('name', 'star');
-  await expect(starOf(news.rows.nth(3))).toHaveAttribute('name', 'star-outline');
+  await expect(starOf(news.rows.nth(2))).toHaveAttribute('data-icon', 'star');
+  await expect(starOf(news.leads.first())).toHaveAttribute('data-icon', 'star');
+  await expect(starOf(news.rows.nth(3))).toHaveAttribute('data-icon', 'star-outline');
 
   await news.rows.nth(2).locator('app-star-button').click();
   await expect(page.locator('ion-toast').last()).toHaveText('Выдалена з абранага');
-  await expect(starOf(news.rows.nth(2))).toHaveAttribute('name', 'star-outline');
+  await expect(starOf(news.rows.nth(2))).toHaveAttribute('data-icon', 'star-outline');
   await expect.poll(async () => (await storedSavedPosts(page))?.length).toBe(1);
 });

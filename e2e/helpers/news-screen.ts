@@ -59,5 +59,5 @@ export async function pullToRefresh(page: Page): Promise<void> {
 
 /** The star of a lead block or a row. */
 export function starOf(item: Locator): Locator {
-  return item.locator('app-star-button ion-icon');
+  return item.locator('app-star-button .star-icon');
 }

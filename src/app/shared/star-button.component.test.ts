@@ -36,11 +36,11 @@ describe('StarButtonComponent', () => {
   /** "icon/label" of the feed's star and the article's star, as drawn now. */
   const shown = () =>
     ['feed', 'article'].map((star) => {
-      const button = (fixture.nativeElement as HTMLElement).querySelector(`.${star} ion-button`)!;
-      return `${button.querySelector('ion-icon')!.name}/${button.getAttribute('aria-label')}`;
+      const button = (fixture.nativeElement as HTMLElement).querySelector(`.${star} button`)!;
+      return `${button.querySelector('.star-icon')!.getAttribute('data-icon')}/${button.getAttribute('aria-label')}`;
     });
   const tap = (star: string) =>
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`.${star} ion-button`)!.click();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`.${star} button`)!.click();
   const SAVED = 'star/выдаліць з абранага';
   const NOT_SAVED = 'star-outline/дадаць у абранае';
 

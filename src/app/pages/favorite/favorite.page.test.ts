@@ -80,7 +80,7 @@ describe('FavoritePage', () => {
     const store = TestBed.inject(FavouritesStore);
     await store.load();
     await rows();
-    screen().querySelectorAll<HTMLElement>('.saved-post app-star-button ion-button')[1].click();
+    screen().querySelectorAll<HTMLElement>('.saved-post app-star-button button')[1].click();
     expect(await rows()).toEqual(['Навіна 1/https://img.example/1.jpg', `Навіна 3/${FAKE_IMG_URL}`]);
     store.toggle({ id: 4, title: 'Навіна 4' });
     expect(await rows()).toHaveLength(3);
