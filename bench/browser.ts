@@ -1,6 +1,7 @@
 // The benches drive the same Chromium, with the same flags and viewport, as the browser tests.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
+import { FRAME_HOOK } from './frame-hook';
 
 /** Starts Chromium with the browser tests' launch options. */
 export function launchBrowser(): Promise<Browser> {
@@ -18,6 +19,7 @@ export async function freshPage(
   const context = await browser.newContext({ viewport: config.use?.viewport, serviceWorkers });
   // tsx keeps function names through a helper that functions sent into the page would otherwise lack.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript({ content: FRAME_HOOK });
   return context.newPage();
 }
 

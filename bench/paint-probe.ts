@@ -1,28 +1,23 @@
 import type { Page } from '@playwright/test';
+import type { FrameHook } from './frame-hook';
 
 /**
- * Records when the first element matching `selector` first shows on screen: the first frame in which it
- * exists, holds text, is visible (no hidden or transparent ancestor, as while the framework hydrates) and
- * lies in the viewport; the time is taken after that frame's paint. The browser's element timing would be
+ * Records when the first element matching `selector` first shows on screen: after the paint of the first
+ * frame in which it holds text, is visible and lies in the viewport. The browser's element timing would be
  * exact but does not see text slotted into shadow roots, which is where the framework's content lives.
  */
 export async function watchFirstPaint(page: Page, selector: string): Promise<void> {
   await page.addInitScript((watched) => {
     const state: { paintedAt?: number } = {};
     Object.assign(window, { __firstPaint: state });
-    const afterPaint = new MessageChannel();
-    afterPaint.port1.onmessage = () => (state.paintedAt ??= performance.now());
-    const shown = (element: Element | null) => {
-      if (!element?.textContent?.trim()) return false;
-      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
-    };
-    const frame = () => {
-      if (shown(document.querySelector(watched))) afterPaint.port2.postMessage(null);
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+    // Deferred to the first frame, when the frame hook's own init script has run too.
+    requestAnimationFrame(() => {
+      const hook = window as unknown as FrameHook;
+      hook.__untilPainted(
+        () => hook.__shown(watched),
+        (at) => (state.paintedAt = at),
+      );
+    });
   }, selector);
 }
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { FrameHook } from './frame-hook';
 
 /** What one tap cost: to the frame that showed its effect, and the longest main-thread task meanwhile. */
 export interface TapTiming {
@@ -42,32 +43,24 @@ export async function tap(target: Locator, effect: TapEffect, settleMs: number):
   await page.evaluate(
     ([inner, shownSelector]) => {
       const state = (window as unknown as { __tap: TapState }).__tap;
+      const hook = window as unknown as FrameHook;
       const root = inner?.getRootNode();
       const watched = root instanceof ShadowRoot ? root.host : inner;
       const look = (node: Element): string =>
         node.outerHTML +
         [node, ...node.querySelectorAll('*')].map((each) => each.shadowRoot?.innerHTML ?? '').join('');
       const before = watched ? look(watched) : '';
-      const shown = (element: Element | null) => {
-        if (!element?.textContent?.trim()) return false;
-        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
-      };
-      const done = () => (watched ? look(watched) !== before : shown(document.querySelector(shownSelector)));
       state.tappedAt = undefined;
       state.shownAt = undefined;
-      const afterPaint = new MessageChannel();
-      afterPaint.port1.onmessage = () => (state.shownAt = performance.now());
       addEventListener('click', (event) => (state.tappedAt ??= event.timeStamp), {
         capture: true,
         once: true,
       });
-      const frame = () => {
-        if (state.tappedAt !== undefined && done()) afterPaint.port2.postMessage(null);
-        else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
+      hook.__untilPainted(
+        () =>
+          state.tappedAt !== undefined && (watched ? look(watched) !== before : hook.__shown(shownSelector)),
+        (at) => (state.shownAt = at),
+      );
     },
     [watchedHandle, selector] as const,
   );
