@@ -9,7 +9,7 @@ import { FakeLog } from '../testing/fake-log';
 import { FakeNetwork } from '../testing/fake-network';
 import { FakeStorage } from '../testing/fake-storage';
 import { FakeTabs } from '../testing/fake-tabs';
-import { settle } from '../testing/settle';
+import { settleAfterPaint } from '../testing/settle';
 import { TOVLAN_NEWS_FAV_POSTS_KEY } from './configuration.service';
 import { FavouritesStore } from './favourites.store';
 import { Post } from '../core/post';
@@ -56,7 +56,7 @@ describe('FavouritesStore', () => {
       utils.addRemoveFavorite(tapped);
       expect(store.isSaved(tapped)).toBe(true);
       await reading;
-      await settle();
+      await settleAfterPaint();
       expect(ids(store.posts())).toEqual([1, 2]);
       expect(store.posts()[1]).toBe(tapped);
       expect(ids(stored())).toEqual([1, 2]);
@@ -90,7 +90,7 @@ describe('FavouritesStore', () => {
       await storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, { id: 1 });
       await store.load();
       store.toggle(story(5));
-      await settle();
+      await settleAfterPaint();
       expect(stored()).toEqual([{ id: 5, title: '№5', savedInFav: true }]);
     });
   });
@@ -99,13 +99,13 @@ describe('FavouritesStore', () => {
     it('saves the record itself with its flag, then removes it, writing the whole list each time', async () => {
       const post = story(12);
       utils.addRemoveFavorite(post);
-      await settle();
+      await settleAfterPaint();
       expect(post.savedInFav).toBe(true);
       expect(store.posts()[0]).toBe(post);
       expect(stored()).toEqual([{ id: 12, title: '№12', savedInFav: true }]);
 
       utils.addRemoveFavorite(post);
-      await settle();
+      await settleAfterPaint();
       expect(post.savedInFav).toBe(false);
       expect(stored()).toEqual([]);
       expect(toasts).toEqual([
@@ -119,11 +119,11 @@ describe('FavouritesStore', () => {
       const post = story(5);
       utils.addRemoveFavorite(post);
       expect(store.posts()).toEqual([post]);
-      await settle();
+      await settleAfterPaint();
       expect(toasts).toHaveLength(1);
       storage.failWrites = false;
       store.toggle(story(6));
-      await settle();
+      await settleAfterPaint();
       expect(stored()).toEqual([
         { id: 5, title: '№5', savedInFav: true },
         { id: 6, title: '№6', savedInFav: true },
@@ -138,7 +138,7 @@ describe('FavouritesStore', () => {
       expect(store.posts()).toEqual([first, copy]);
       store.toggle(copy);
       expect(store.posts()).toEqual([copy]);
-      await settle();
+      await settleAfterPaint();
       expect(stored()).toEqual([{ id: '7', title: 'copy', savedInFav: false }]);
     });
   });
@@ -188,8 +188,8 @@ describe('FavouritesStore', () => {
       const here = story(2);
       store.toggle(here);
       other.toggle(story(3));
-      await settle();
-      await settle();
+      await settleAfterPaint();
+      await settleAfterPaint();
       expect(ids(stored())).toEqual([1, 2, 3]);
       expect(ids(store.posts())).toEqual([1, 2, 3]);
       expect(ids(other.posts())).toEqual([1, 2, 3]);
@@ -199,8 +199,8 @@ describe('FavouritesStore', () => {
     it('drops a story the other tab removed, and clears the flag of the record this tab shows', async () => {
       const shownHere = store.posts()[0];
       other.toggle(other.posts()[0]);
-      await settle();
-      await settle();
+      await settleAfterPaint();
+      await settleAfterPaint();
       expect(store.posts()).toEqual([]);
       expect(shownHere.savedInFav).toBe(false);
       expect(stored()).toEqual([]);

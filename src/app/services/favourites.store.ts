@@ -1,4 +1,5 @@
 import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
+import { afterNextPaint } from '../core/next-paint';
 import { Post, samePostId } from '../core/post';
 import { applyToggle, readSavedList, removeFirst, SavedToggle, withKnownRecords } from '../core/saved-list';
 import { LOG, LogPort } from '../platform/log.port';
@@ -11,8 +12,8 @@ export type StarState = 'saved-list' | 'own-flag';
 
 /**
  * The saved stories: the list in memory, its start-up read from storage, the toggle and "is saved".
- * Each toggle shows at once and is written after: under a lock the tabs share, the stored list is
- * read again and the toggle applied to it, so a story another tab saved meanwhile is kept.
+ * Each toggle shows at once and is written once the next frame is painted: under a lock the tabs share,
+ * the stored list is read again and the toggle applied to it, so a story another tab saved meanwhile is kept.
  */
 @Injectable({ providedIn: 'root' })
 export class FavouritesStore {
@@ -43,7 +44,8 @@ export class FavouritesStore {
     post.savedInFav = toggle.saving;
     this.unwritten.push(toggle);
     this.change((list) => applyToggle(list, toggle));
-    void this.step(() => this.write());
+    // The star shows the change in the next frame; reading and writing a long list would delay it.
+    void this.step(() => afterNextPaint().then(() => this.write()));
     return toggle.saving;
   }
 

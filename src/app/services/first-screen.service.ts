@@ -1,5 +1,6 @@
 import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
+import { afterNextPaint } from '../core/next-paint';
 
 /** Longest wait for the first screen: a feed that never comes must not hold the rest back for good. */
 const LONGEST_WAIT_MS = 5000;
@@ -30,8 +31,6 @@ export class FirstScreenService {
 
   /** Called by the first screen once its content is in the view; it counts after the next paint. */
   contentDrawn(): void {
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(this.markShown)), {
-      injector: this.injector,
-    });
+    afterNextRender(() => void afterNextPaint().then(this.markShown), { injector: this.injector });
   }
 }

@@ -10,7 +10,7 @@ import { FavouritesStore } from '../services/favourites.store';
 import { FakeNetwork } from '../testing/fake-network';
 import { FakeStorage } from '../testing/fake-storage';
 import { FakeTabs } from '../testing/fake-tabs';
-import { settle } from '../testing/settle';
+import { settle, settleAfterPaint } from '../testing/settle';
 import { SharedModule } from './shared.module';
 import { LOG } from '../platform/log.port';
 import { FakeLog } from '../testing/fake-log';
@@ -76,7 +76,10 @@ describe('StarButtonComponent', () => {
     fixture.detectChanges();
     expect(shown()).toEqual([SAVED, SAVED]);
     expect(storage.stored(TOVLAN_NEWS_FAV_POSTS_KEY)).toBeUndefined();
+    // The write waits for the frame that shows the star, not merely for the tap's task to end.
     await settle();
+    expect(storage.stored(TOVLAN_NEWS_FAV_POSTS_KEY)).toBeUndefined();
+    await settleAfterPaint();
     expect(storage.stored(TOVLAN_NEWS_FAV_POSTS_KEY)).toEqual([
       { id: 12, title: 'Навіна', savedInFav: true },
     ]);

@@ -11,7 +11,7 @@ import { UtilsService } from '../../services/utils.service';
 import { FakeNetwork } from '../../testing/fake-network';
 import { FakeStorage } from '../../testing/fake-storage';
 import { FakeTabs } from '../../testing/fake-tabs';
-import { settle } from '../../testing/settle';
+import { settleAfterPaint } from '../../testing/settle';
 import { FavoritePageModule } from './favorite.module';
 import { FavoritePage } from './favorite.page';
 import { LOG } from '../../platform/log.port';
@@ -84,7 +84,7 @@ describe('FavoritePage', () => {
     expect(await rows()).toEqual(['Навіна 1/https://img.example/1.jpg', `Навіна 3/${FAKE_IMG_URL}`]);
     store.toggle({ id: 4, title: 'Навіна 4' });
     expect(await rows()).toHaveLength(3);
-    await settle();
+    await settleAfterPaint();
     expect((storage.stored(TOVLAN_NEWS_FAV_POSTS_KEY) as Post[]).map((post) => post.id)).toEqual([1, 3, 4]);
 
     screen().querySelectorAll<HTMLElement>('.saved-post .post-title')[2].click();

@@ -1,51 +1,40 @@
 import { KeyValueStoragePort, StorageKeyMissingError } from '../storage.port';
-
-const DATABASE = 'tovlan';
-const STORE = 'keyValue';
+import { inTransaction, openKeyValueDatabase } from './key-value/key-value-database';
+import { JsonTexts } from './key-value/json-texts';
+import { KeyValueWriter } from './key-value/key-value-writer';
 
 /** Key-value storage in IndexedDB: saved stories hold whole articles, past localStorage's few megabytes. */
 export class IndexedDbStorageAdapter implements KeyValueStoragePort {
   private database?: Promise<IDBDatabase>;
+  private readonly texts = new JsonTexts();
+  private readonly writer: KeyValueWriter;
 
   constructor(private readonly factory: IDBFactory = indexedDB) {
     // A first open creates the database, which takes a while: begun as the app starts, it is done by
     // the time the start-up reads ask for it.
     this.open().catch(() => undefined);
+    this.writer = new KeyValueWriter(() => this.open());
   }
 
   async get(key: string): Promise<unknown> {
-    const found = await this.request('readonly', (store) => store.get(key));
+    const found = await inTransaction(await this.open(), 'readonly', (store) => store.get(key));
     if (found === undefined) throw new StorageKeyMissingError(key);
     return found;
   }
 
+  /**
+   * Stored as JSON values, as a native key-value storage would keep them: the value's JSON text is made
+   * here (again only for list entries that changed since the last write) and parsed and stored by the
+   * storage worker, so that a long list costs the page little.
+   */
   async set(key: string, value: unknown): Promise<void> {
-    // Stored as JSON values, as a native key-value storage would keep them.
-    const json = JSON.parse(JSON.stringify(value ?? null));
-    await this.request('readwrite', (store) => store.put(json, key));
-  }
-
-  private async request<T>(
-    mode: IDBTransactionMode,
-    run: (store: IDBObjectStore) => IDBRequest<T>,
-  ): Promise<T> {
-    const database = await this.open();
-    return new Promise<T>((resolve, reject) => {
-      const transaction = database.transaction(STORE, mode);
-      const request = run(transaction.objectStore(STORE));
-      transaction.oncomplete = () => resolve(request.result);
-      transaction.onerror = () => reject(transaction.error ?? request.error);
-      transaction.onabort = () => reject(transaction.error ?? new Error('storage transaction aborted'));
-    });
+    // A caller that has just read a long value in this task does not pay for the write in it as well.
+    await new Promise((resolve) => setTimeout(resolve));
+    await this.writer.write(key, this.texts.formOf(value));
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = this.factory.open(DATABASE, 1);
-      opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
+    this.database ??= openKeyValueDatabase(this.factory);
     return this.database;
   }
 }
