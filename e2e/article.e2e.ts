@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { UPSTREAM } from '../stack/seed/types';
 import { seriousViolations } from './helpers/accessibility';
 import { openApp } from './helpers/app';
 import {
@@ -14,7 +13,7 @@ import {
 import { expect, test } from './helpers/fixtures';
 import { storedSavedPosts } from './helpers/saved-posts';
 
-const HEAD_PICTURE = `${UPSTREAM}/wp-content/uploads/2026/12/galounaya.jpg`;
+const headPicture = (origin: string) => `${origin}/wp-content/uploads/2026/12/galounaya.jpg`;
 const TITLE = 'Кірмаш рамёстваў адкрыўся на плошчы';
 
 /** A picture that has loaded and fits inside the body's width. */
@@ -33,8 +32,8 @@ test.describe('a story opened from the feed', () => {
     await publishStory(control, {
       title: TITLE,
       content: everyConstructBody(stack.origin),
-      thumbnail: HEAD_PICTURE,
-      thumbnail_full: HEAD_PICTURE,
+      thumbnail: headPicture(stack.origin),
+      thumbnail_full: headPicture(stack.origin),
     });
   });
 

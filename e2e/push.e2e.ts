@@ -101,6 +101,21 @@ test.describe('with notifications allowed', () => {
     await expect(page).toHaveURL(/\/favorite$/);
   });
 
+  test('a stored story opened by its slug shows its picture from the address it carries', async ({
+    page,
+    stack,
+    control,
+  }) => {
+    const slug = 'tramvai-vyarnuysya-na-sadovuyu';
+    const stored = (await control.stories('posts')).find((doc) => doc.data['slug'] === slug)!;
+    await openListening(page, stack, control, '/favorite');
+    await sendPush(control, { title: 'Т', data: storyAddress(slug) });
+    await clickNotification(page, 0);
+    const picture = page.locator('app-article img.head-image');
+    await expect(picture).toHaveAttribute('src', String(stored.data['thumbnail_full']));
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
   test('a tap while an article is shown keeps the shown story', async ({
     page,
     stack,

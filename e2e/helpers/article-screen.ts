@@ -1,12 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Stack } from '../../stack/server';
-import { UPSTREAM } from '../../stack/seed/types';
 import { openApp } from './app';
 import { ControlClient } from './control';
 
 /** A body with one of each construct the reader rewrites and styles: video, gallery, tweet, Telegram. */
 export function everyConstructBody(origin: string): string {
-  const picture = (name: string) => `${UPSTREAM}/wp-content/uploads/2026/12/${name}.jpg`;
+  const picture = (name: string) => `${origin}/wp-content/uploads/2026/12/${name}.jpg`;
   return `
 <p>Першы абзац артыкула.</p>
 <p><a href="https://www.youtube.com/watch?v=TvL4nRan1ca">відэа</a></p>

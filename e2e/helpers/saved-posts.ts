@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { Stack } from '../../stack/server';
 import type { StoryDoc } from '../../stack/state/content';
-import { UPSTREAM } from '../../stack/seed/types';
 import { openApp } from './app';
 import { readStored, storeValue } from './app-database';
 
-/** A saved story as the app keeps it: the document's fields under its id, thumbnails moved to the stack. */
+/** A saved story as the app keeps it: the fields under its id, thumbnails moved onto the image host. */
 export function savedRecord(doc: StoryDoc, stack: Stack): Record<string, unknown> {
+  // The image host is the stack's origin followed by "/", and a moved picture keeps its whole path.
+  const pictures = `${stack.origin}/wp-content/`;
   const moved = (address: unknown) =>
-    typeof address === 'string' ? address.replace(UPSTREAM, `${stack.origin}/`) : address;
+    typeof address === 'string' ? address.replace(pictures, `${stack.origin}//wp-content/`) : address;
   return {
     id: doc.id,
     ...doc.data,

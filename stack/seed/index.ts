@@ -1,11 +1,11 @@
 import type { ContentSnapshot, StoryDoc } from '../state/content';
 import { formatPostDate } from '../state/post-date';
 import { LEAD_STORIES, STORIES } from './stories';
-import { UPSTREAM, type BodyContext, type StorySeed } from './types';
+import type { BodyContext, StorySeed } from './types';
 
 const FIRST_ID = 4101;
 
-/** The path under which the upstream host keeps a story's pictures, e.g. "/wp-content/uploads/2026/12/". */
+/** The path under which the website keeps a story's pictures, e.g. "/wp-content/uploads/2026/12/". */
 function uploadsFolder(date: Date): string {
   return `/wp-content/uploads/${date.getUTCFullYear()}/${String(date.getUTCMonth() + 1).padStart(2, '0')}/`;
 }
@@ -17,7 +17,7 @@ function thumbnails(
 ): { thumbnail: string; thumbnail_full: string } {
   if (seed.thumb === 'fake') return { thumbnail: `${origin}/img.jpg`, thumbnail_full: `${origin}/img.jpg` };
   if (seed.thumb === 'none') return { thumbnail: '', thumbnail_full: '' };
-  const base = `${UPSTREAM}${uploadsFolder(date)}${seed.thumb}`;
+  const base = `${origin}${uploadsFolder(date)}${seed.thumb}`;
   const query = seed.thumbQuery ?? '';
   return {
     thumbnail: `${base}-300x200.png${query}`,
@@ -28,7 +28,7 @@ function thumbnails(
 function bodyContext(origin: string): BodyContext {
   return {
     origin,
-    img: (name) => `${UPSTREAM}/wp-content/uploads/2026/12/${name}`,
+    img: (name) => `${origin}/wp-content/uploads/2026/12/${name}`,
     page: (slug) => `${origin}/news/${slug}/`,
   };
 }

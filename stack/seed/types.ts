@@ -1,8 +1,8 @@
-/** What a story body is written against: the stack's origin and the upstream image host. */
+/** What a story body is written against: the stack's origin, which also serves its pictures. */
 export interface BodyContext {
   /** The stack's origin, for links to the website's own pages. */
   origin: string;
-  /** An image address on the upstream host, e.g. img('kirmash-1.jpg'). */
+  /** A picture's address on the stack, e.g. img('kirmash-1.jpg'). */
   img(name: string): string;
   /** A story page on the website, e.g. page('some-slug'). */
   page(slug: string): string;
@@ -18,7 +18,7 @@ export interface StorySeed {
   excerpt: string;
   /** Age at the stack's start, in minutes. */
   ageMin: number;
-  /** Picture name on the upstream host; "fake" is the placeholder address, "none" the empty text. */
+  /** Picture name on the stack; "fake" is the placeholder address, "none" the empty text. */
   thumb: string;
   /** "none" gives an empty `thumbnail_full` beside a real `thumbnail`. */
   thumbFull?: 'none';
@@ -31,6 +31,3 @@ export interface StorySeed {
   /** The body: a special construct body, or plain paragraphs. */
   body: Body | string[];
 }
-
-/** The upstream image host the documents name (it does not exist). */
-export const UPSTREAM = 'https://media.tovlan.invalid';

@@ -1,7 +1,6 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { buildSeed } from '../seed/index';
-import { UPSTREAM } from '../seed/types';
 import { STORY_FIELDS } from './story-fields';
 
 const ORIGIN = 'http://127.0.0.1:9999';
@@ -45,7 +44,7 @@ describe('seed', () => {
     expect(values('thumbnail')).toContain(`${ORIGIN}/img.jpg`);
     expect(values('thumbnail')).toContain('');
     expect(
-      values('thumbnail').filter((t) => String(t).startsWith(`${UPSTREAM}/wp-content/uploads/`)).length,
+      values('thumbnail').filter((t) => String(t).startsWith(`${ORIGIN}/wp-content/uploads/`)).length,
     ).toBeGreaterThan(30);
   });
 
