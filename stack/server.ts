@@ -6,6 +6,7 @@ import { LOCAL_FILE_SERVER_MAX_UPLOAD_BYTES } from '../src/environments/local-fi
 import type { StackContext } from './context';
 import { serveApp } from './routes/app';
 import { controlGuard } from './routes/control';
+import { controlIndex } from './routes/control-index';
 import { SERVICES } from './routes/index';
 import { securityHeaders } from './security-headers';
 import { StackState } from './state/stack-state';
@@ -50,6 +51,7 @@ export async function createStack(opts: StackOptions = {}): Promise<Stack> {
   app.addHook('onRequest', controlGuard(ctx));
   app.addHook('onSend', securityHeaders(ctx));
   app.addHook('preClose', async () => ctx.runClosers());
+  controlIndex(app);
   for (const service of SERVICES) await app.register(service.plugin, { ctx });
   await serveApp(
     app,

@@ -33,6 +33,10 @@ export const analytics: StackService = {
       return reply.code(200).send({});
     });
 
-    app.get('/_control/analytics', async () => events);
+    app.get(
+      '/_control/analytics',
+      { config: { summary: 'the video-analytics beacons the app sent' } },
+      async () => events,
+    );
   },
 };

@@ -12,14 +12,19 @@ function isFields(value: unknown): value is Fields {
 }
 
 function storyRoutes(app: FastifyInstance, ctx: StackContext): void {
-  app.get<{ Params: { collection: string } }>('/_control/stories/:collection', async (request, reply) => {
-    const { collection } = request.params;
-    if (!isCollection(collection)) return reply.code(404).send({ error: `No collection ${collection}` });
-    return ctx.content.list(collection);
-  });
+  app.get<{ Params: { collection: string } }>(
+    '/_control/stories/:collection',
+    { config: { summary: 'the documents of a collection (posts or mainPosts), in store order' } },
+    async (request, reply) => {
+      const { collection } = request.params;
+      if (!isCollection(collection)) return reply.code(404).send({ error: `No collection ${collection}` });
+      return ctx.content.list(collection);
+    },
+  );
 
   app.post<{ Body: { collection?: unknown; id?: unknown; fields?: unknown; defaults?: unknown } }>(
     '/_control/stories',
+    { config: { summary: 'publish a story: { collection, fields?, id?, defaults? }; answers its id' } },
     async (request, reply) => {
       const { collection, id, fields = {}, defaults = true } = request.body ?? {};
       if (typeof collection !== 'string' || !isCollection(collection)) {
@@ -38,6 +43,7 @@ function storyRoutes(app: FastifyInstance, ctx: StackContext): void {
 
   app.patch<{ Params: { collection: string; id: string }; Body: { fields?: unknown } }>(
     '/_control/stories/:collection/:id',
+    { config: { summary: 'edit fields of a story: { fields }, a null field is removed' } },
     async (request, reply) => {
       const { collection, id } = request.params;
       const fields = request.body?.fields;
@@ -49,6 +55,7 @@ function storyRoutes(app: FastifyInstance, ctx: StackContext): void {
 
   app.delete<{ Params: { collection: string; id: string } }>(
     '/_control/stories/:collection/:id',
+    { config: { summary: 'remove a story' } },
     async (request, reply) => {
       const { collection, id } = request.params;
       if (!ctx.content.remove(collection, id))
@@ -59,29 +66,38 @@ function storyRoutes(app: FastifyInstance, ctx: StackContext): void {
 }
 
 function faultAndConfigRoutes(app: FastifyInstance, ctx: StackContext): void {
-  app.get('/_control/faults', async () => ctx.faults.list());
+  app.get('/_control/faults', { config: { summary: 'the faults in force' } }, async () => ctx.faults.list());
 
-  app.put<{ Params: { target: string } }>('/_control/faults/:target', async (request, reply) => {
-    try {
-      ctx.faults.set(request.params.target, request.body);
-    } catch (error) {
-      return reply.code(400).send({ error: (error as Error).message });
-    }
-    return reply.code(204).send();
-  });
+  app.put<{ Params: { target: string } }>(
+    '/_control/faults/:target',
+    { config: { summary: 'make a target fail or answer slowly: { mode: "fail" | "slow", delayMs? }' } },
+    async (request, reply) => {
+      try {
+        ctx.faults.set(request.params.target, request.body);
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+      return reply.code(204).send();
+    },
+  );
 
-  app.delete<{ Params: { target: string } }>('/_control/faults/:target', async (request, reply) => {
-    ctx.faults.clear(request.params.target);
-    return reply.code(204).send();
-  });
+  app.delete<{ Params: { target: string } }>(
+    '/_control/faults/:target',
+    { config: { summary: "clear one target's fault" } },
+    async (request, reply) => {
+      ctx.faults.clear(request.params.target);
+      return reply.code(204).send();
+    },
+  );
 
-  app.delete('/_control/faults', async (_request, reply) => {
+  app.delete('/_control/faults', { config: { summary: 'clear every fault' } }, async (_request, reply) => {
     ctx.faults.clearAll();
     return reply.code(204).send();
   });
 
   app.put<{ Params: { key: string }; Body: { value?: unknown } }>(
     '/_control/config/:key',
+    { config: { summary: 'set a remote-configuration value: { value }' } },
     async (request, reply) => {
       const value = request.body?.value;
       if (typeof value !== 'string') return reply.code(400).send({ error: 'value must be a text' });
@@ -90,10 +106,14 @@ function faultAndConfigRoutes(app: FastifyInstance, ctx: StackContext): void {
     },
   );
 
-  app.delete<{ Params: { key: string } }>('/_control/config/:key', async (request, reply) => {
-    ctx.config.restore(request.params.key);
-    return reply.code(204).send();
-  });
+  app.delete<{ Params: { key: string } }>(
+    '/_control/config/:key',
+    { config: { summary: 'restore a remote-configuration value to its default' } },
+    async (request, reply) => {
+      ctx.config.restore(request.params.key);
+      return reply.code(204).send();
+    },
+  );
 }
 
 /** True when the request comes from this machine (the socket's own address, not a header). */
@@ -153,10 +173,14 @@ export function controlGuard(ctx: StackContext) {
 export const control: StackService = {
   prefixes: ['/_control/'],
   plugin: async (app, { ctx }) => {
-    app.post('/_control/reset', async (_request, reply) => {
-      ctx.reset();
-      return reply.code(204).send();
-    });
+    app.post(
+      '/_control/reset',
+      { config: { summary: 'put content, faults and configuration back to the start state' } },
+      async (_request, reply) => {
+        ctx.reset();
+        return reply.code(204).send();
+      },
+    );
 
     storyRoutes(app, ctx);
     faultAndConfigRoutes(app, ctx);

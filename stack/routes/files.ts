@@ -106,6 +106,8 @@ export const files: StackService = {
       return { sent: true };
     });
 
-    app.get('/_control/mail', async () => sink.list());
+    app.get('/_control/mail', { config: { summary: 'the mail the sink has received' } }, async () =>
+      sink.list(),
+    );
   },
 };

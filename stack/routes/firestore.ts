@@ -52,7 +52,9 @@ export const firestore: StackService = {
       },
     );
 
-    app.get('/_control/listens', async () => ctx.listens.list());
+    app.get('/_control/listens', { config: { summary: "the document store's open listens" } }, async () =>
+      ctx.listens.list(),
+    );
 
     await app.register(channels, { ctx });
   },

@@ -48,13 +48,19 @@ function deviceRoutes(app: FastifyInstance, ctx: StackContext, topics: PushTopic
 }
 
 function controlRoutes(app: FastifyInstance, topics: PushTopics): void {
-  app.get('/_control/push', async () => topics.status());
+  app.get('/_control/push', { config: { summary: 'subscribers and held pushes by topic' } }, async () =>
+    topics.status(),
+  );
 
-  app.post('/_control/push', async (request, reply) => {
-    const push = readPush(request.body);
-    if ('problem' in push) return reply.code(400).send({ error: push.problem });
-    return topics.send(push.topic, push.content);
-  });
+  app.post(
+    '/_control/push',
+    { config: { summary: 'send a push: { topic?, title?, body?, data? }' } },
+    async (request, reply) => {
+      const push = readPush(request.body);
+      if ('problem' in push) return reply.code(400).send({ error: push.problem });
+      return topics.send(push.topic, push.content);
+    },
+  );
 }
 
 /**

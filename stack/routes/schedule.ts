@@ -36,6 +36,12 @@ export const schedule: StackService = {
 
     app.put<{ Params: { yyyymmdd: string }; Body: { mode?: unknown; delayMs?: unknown; content?: unknown } }>(
       '/_control/schedule/:yyyymmdd',
+      {
+        config: {
+          summary:
+            'change one day\'s feed: { mode: "fail" | "slow" | "non-list" | "fragment", delayMs?, content? }',
+        },
+      },
       async (request, reply) => {
         const { yyyymmdd } = request.params;
         if (!isScheduleDate(yyyymmdd)) return reply.code(400).send({ error: 'the date must be YYYYMMDD' });
@@ -65,10 +71,14 @@ export const schedule: StackService = {
       },
     );
 
-    app.delete<{ Params: { yyyymmdd: string } }>('/_control/schedule/:yyyymmdd', async (request, reply) => {
-      ctx.faults.clear(target(request.params.yyyymmdd));
-      overrides.delete(request.params.yyyymmdd);
-      return reply.code(204).send();
-    });
+    app.delete<{ Params: { yyyymmdd: string } }>(
+      '/_control/schedule/:yyyymmdd',
+      { config: { summary: "give one day's feed back its generated programme" } },
+      async (request, reply) => {
+        ctx.faults.clear(target(request.params.yyyymmdd));
+        overrides.delete(request.params.yyyymmdd);
+        return reply.code(204).send();
+      },
+    );
   },
 };

@@ -99,25 +99,33 @@ export const stream: StackService = {
     );
     liveRoutes(app, ctx);
 
-    app.put<{ Body: { mode?: unknown } }>('/_control/stream', async (request, reply) => {
-      const requested = request.body?.mode;
-      if (!isStreamMode(requested)) {
-        return reply.code(400).send({ error: `mode must be one of ${STREAM_MODES.join(', ')}` });
-      }
-      if (requested === 'fail') {
-        mode = 'normal';
-        ctx.faults.set(ENDPOINT_TARGET, { mode: 'fail' });
-      } else {
-        mode = requested;
-        ctx.faults.clear(ENDPOINT_TARGET);
-      }
-      return reply.code(204).send();
-    });
+    app.put<{ Body: { mode?: unknown } }>(
+      '/_control/stream',
+      { config: { summary: `change the stream-address endpoint: { mode: ${STREAM_MODES.join(' | ')} }` } },
+      async (request, reply) => {
+        const requested = request.body?.mode;
+        if (!isStreamMode(requested)) {
+          return reply.code(400).send({ error: `mode must be one of ${STREAM_MODES.join(', ')}` });
+        }
+        if (requested === 'fail') {
+          mode = 'normal';
+          ctx.faults.set(ENDPOINT_TARGET, { mode: 'fail' });
+        } else {
+          mode = requested;
+          ctx.faults.clear(ENDPOINT_TARGET);
+        }
+        return reply.code(204).send();
+      },
+    );
 
-    app.delete('/_control/stream', async (_request, reply) => {
-      mode = 'normal';
-      ctx.faults.clear(ENDPOINT_TARGET);
-      return reply.code(204).send();
-    });
+    app.delete(
+      '/_control/stream',
+      { config: { summary: 'the stream-address endpoint back to normal' } },
+      async (_request, reply) => {
+        mode = 'normal';
+        ctx.faults.clear(ENDPOINT_TARGET);
+        return reply.code(204).send();
+      },
+    );
   },
 };

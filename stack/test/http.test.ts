@@ -153,6 +153,17 @@ describe('control API', () => {
     },
   );
 
+  it('lists every control endpoint at /_control/, one line each with what it does', async () => {
+    const index = await get('/_control/');
+    expect(index.headers.get('content-type')).toMatch(/^text\/plain/);
+    const lines = (await index.text()).trimEnd().split('\n');
+    for (const line of lines) expect(line).toMatch(/^(GET|POST|PUT|PATCH|DELETE) \/_control\/\S* — \S/);
+    const endpoints = lines.map((line) => line.split(' — ')[0]);
+    expect(endpoints).toEqual(expect.arrayContaining(['POST /_control/reset', 'GET /_control/mail']));
+    expect(endpoints).toEqual(expect.arrayContaining(['POST /_control/push', 'PUT /_control/stream']));
+    expect(new Set(endpoints).size).toBe(endpoints.length);
+  });
+
   it('changes remote-config values and restores them', async () => {
     expect((await send('PUT', '/_control/config/IMG_URL_BASE', { value: '' })).status).toBe(204);
     expect((await json('/remote-config')).values.IMG_URL_BASE).toBe('');
