@@ -28,6 +28,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('Tovlan stack: could not start', error);
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE')
+    console.error(`port ${port} is in use; set PORT`);
+  else console.error('Tovlan stack: could not start', error);
   process.exit(1);
 });
