@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Stack } from '../stack/server';
-import { openApp } from './helpers/app';
+import { openApp, openAppCached } from './helpers/app';
 import { readStored } from './helpers/app-database';
 import { expect, test } from './helpers/fixtures';
 import {
@@ -100,6 +100,17 @@ test.describe('a news screen created without a connection', () => {
       .toBe(2);
     await expect(newsScreen(page).rows).toHaveCount(0);
     await expect(newsScreen(page).leads).toHaveCount(0);
+  });
+
+  test('as the start of the app, after a visit, shows the cached lists', async ({ page, stack, control }) => {
+    await control.setFault('firestore.listen', { mode: 'fail' });
+    await openAppCached(page, stack, '/news');
+    await waitForRows(page, 10);
+    await page.context().setOffline(true);
+    await page.reload();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Стан злучэння');
+    await waitForRows(page, 10);
+    await expect(newsScreen(page).rowTitles).toHaveText(titles((await feedOrder(control)).slice(0, 10)));
   });
 
   test('after a REST fallback shows the cached lists', async ({ page, stack, control }) => {

@@ -8,7 +8,7 @@ import { OTHER_TABS } from './other-tabs.port';
 import { PUSH } from './push.port';
 import { REMOTE_CONFIG } from './remote-config.port';
 import { SHARE } from './share.port';
-import { KEY_VALUE_STORAGE } from './storage.port';
+import { KEY_VALUE_STORAGE, KeyValueStoragePort } from './storage.port';
 import { UPLOAD } from './upload.port';
 import { OverlayFullScreenPlayerAdapter } from './shared/overlay-full-screen-player.adapter';
 import { sharedProviders } from './shared/shared-providers';
@@ -37,8 +37,9 @@ export function platformProviders(deployment: Deployment): Provider[] {
     { provide: HTTP, useFactory: () => new FetchHttpAdapter(deployment.httpTimeoutMs) },
     {
       provide: REMOTE_CONFIG,
-      useFactory: (http: HttpPort) => new StackRemoteConfigAdapter(`${base}remote-config`, http),
-      deps: [HTTP],
+      useFactory: (http: HttpPort, storage: KeyValueStoragePort) =>
+        new StackRemoteConfigAdapter(`${base}remote-config`, http, storage),
+      deps: [HTTP, KEY_VALUE_STORAGE],
     },
     {
       provide: DOCUMENT_STORE,

@@ -1,11 +1,14 @@
 import { FakeHttp } from '../../testing/fake-http';
-import { StackRemoteConfigAdapter } from './stack-remote-config.adapter';
+import { FakeStorage } from '../../testing/fake-storage';
+import { settle } from '../../testing/settle';
+import { REMOTE_CONFIG_STORAGE_KEY, StackRemoteConfigAdapter } from './stack-remote-config.adapter';
 
 const ENDPOINT = 'http://127.0.0.1:1/remote-config';
 const HOUR_MS = 3600 * 1000;
 
 describe('StackRemoteConfigAdapter', () => {
   let http: FakeHttp;
+  let storage: FakeStorage;
   let now: number;
   let config: StackRemoteConfigAdapter;
 
@@ -15,10 +18,18 @@ describe('StackRemoteConfigAdapter', () => {
 
   beforeEach(async () => {
     http = new FakeHttp();
+    storage = new FakeStorage();
     now = 1_000_000;
-    config = new StackRemoteConfigAdapter(ENDPOINT, http, () => now);
+    config = new StackRemoteConfigAdapter(ENDPOINT, http, storage, () => now);
     await config.initialize(3600);
   });
+
+  /** A new run of the app over the same storage, whose fetches fail until `serve` is called. */
+  const restart = async () => {
+    http = new FakeHttp();
+    config = new StackRemoteConfigAdapter(ENDPOINT, http, storage, () => now);
+    await config.initialize(3600);
+  };
 
   it('goes to the network at most once per minimum interval', async () => {
     serve({ IMG_URL_BASE: 'http://127.0.0.1:1/' });
@@ -41,6 +52,37 @@ describe('StackRemoteConfigAdapter', () => {
     serve({ IMG_URL_BASE: '' });
     await config.fetchAndActivate();
     expect(fetches()).toBe(2);
+  });
+
+  it('serves the values last fetched, kept in storage, while a later run cannot reach the stack', async () => {
+    serve({ IMG_URL_BASE: 'http://127.0.0.1:1/', API_URL_BASE: '' });
+    await config.fetchAndActivate();
+    await settle();
+
+    await restart();
+    await config.fetchAndActivate();
+    expect(await config.getString('IMG_URL_BASE')).toEqual({ value: 'http://127.0.0.1:1/' });
+    expect(await config.getString('API_URL_BASE')).toEqual({ value: '' });
+
+    // Each call tries the network again; the first answer replaces the kept values.
+    serve({ IMG_URL_BASE: 'http://127.0.0.1:2/' });
+    await config.fetchAndActivate();
+    expect(fetches()).toBe(2);
+    await expect(config.getString('API_URL_BASE')).rejects.toThrow();
+    await settle();
+    expect(storage.stored(REMOTE_CONFIG_STORAGE_KEY)).toEqual({ IMG_URL_BASE: 'http://127.0.0.1:2/' });
+  });
+
+  it('fails the fetch when the stack cannot be reached and nothing was kept', async () => {
+    await expect(config.fetchAndActivate()).rejects.toThrow();
+    await expect(config.getString('IMG_URL_BASE')).rejects.toThrow();
+  });
+
+  it('still activates what it fetched when storage refuses to keep it', async () => {
+    storage.failWrites = true;
+    serve({ IMG_URL_BASE: 'http://127.0.0.1:1/' });
+    await config.fetchAndActivate();
+    expect(await config.getString('IMG_URL_BASE')).toEqual({ value: 'http://127.0.0.1:1/' });
   });
 
   it('fails a read of a key that is missing or not text, and reads an empty text as it is', async () => {
