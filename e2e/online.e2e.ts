@@ -198,6 +198,39 @@ test.describe('the stream plays full screen', () => {
   }
 });
 
+test('back and Escape close the player before anything else, and the keyboard goes into it and back', async ({
+  page,
+  stack,
+  consoleLines,
+}) => {
+  await openLiveScreen(page, stack, consoleLines, true);
+  const player = page.locator('.full-screen-player');
+  const focusedIn = (selector: string) =>
+    page.evaluate((inside) => document.activeElement?.closest(inside) !== null, selector);
+
+  await cover(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(player.locator('video')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => focusedIn('.full-screen-player')).toBe(true);
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+  await expect(page).toHaveURL(/\/online$/);
+  await expect.poll(() => focusedIn('.video-box')).toBe(true);
+  // A viewer waits for the first tap's indicator to go; under load it can stay to its time limit.
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
+
+  await page.keyboard.press('Enter');
+  await expect(player.locator('video')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect.poll(() => focusedIn('.full-screen-player')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(player).toHaveCount(0);
+  await expect.poll(() => focusedIn('.video-box')).toBe(true);
+  // The player took its own history entry with it: the next back leaves the screen.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/news$/);
+});
+
 test.describe('a stream that cannot be had ends in the toast', () => {
   const cases: [string, 'be' | 'ru', string][] = [
     ['fail', 'be', 'the endpoint answers 503'],

@@ -11,6 +11,8 @@ export interface FullScreenPlayerOptions {
   onSuccess: () => void;
   /** Called when the stream fails after the player opened. */
   onError: (error: unknown) => void;
+  /** Called once the player has closed, whatever closed it; a player that cannot tell never calls it. */
+  onClose?: () => void;
 }
 
 /** The phone's full-screen media player. */

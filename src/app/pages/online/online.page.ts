@@ -39,6 +39,7 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
   private readonly hourTurns = signal(0);
 
   @ViewChild('playerVideo', { static: true }) playerVideo!: ElementRef<HTMLVideoElement>;
+  @ViewChild('cover', { static: true }) cover!: ElementRef<HTMLButtonElement>;
 
   readonly options: FullScreenPlayerOptions = {
     orientation: 'landscape',
@@ -49,6 +50,8 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
       void this.utils.loadingDismiss();
     },
     onError: () => this.log.log('Error streaming'),
+    // The keyboard comes back to where the viewer started the stream.
+    onClose: () => this.cover.nativeElement.focus(),
   };
 
   constructor() {

@@ -10,13 +10,19 @@ const CLOSE_STYLE =
   'position:absolute;top:calc(env(safe-area-inset-top) + 8px);right:8px;width:44px;height:44px;' +
   'border:none;border-radius:50%;background:rgba(0,0,0,.55);color:#fff;font-size:22px;cursor:pointer;';
 
+/** The history entry an open player adds, so that back closes the player before it leaves the screen. */
+const HISTORY_MARK = 'fullScreenPlayer';
+
 /** What a wrapper learns of each opening of the overlay: how to close it, and when it has closed. */
 export interface OverlaySessionHooks {
   opened(close: () => void): void;
   closed(): void;
 }
 
-/** A full-screen video with controls over the page: the browser's player, and the phone's in its web view. */
+/**
+ * A full-screen video with controls over the page: the browser's player, and the phone's in its web view.
+ * While it is open the page under it is inert, the keyboard is in the player, and Escape or back closes it.
+ */
 export class OverlayFullScreenPlayerAdapter implements FullScreenPlayerPort {
   constructor(
     private readonly doc: Document = document,
@@ -27,9 +33,13 @@ export class OverlayFullScreenPlayerAdapter implements FullScreenPlayerPort {
     const overlay = this.doc.createElement('div');
     overlay.className = 'full-screen-player';
     overlay.style.cssText = OVERLAY_STYLE;
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', 'Прамы эфір');
     const video = this.doc.createElement('video');
     video.controls = options.controls;
     video.playsInline = true;
+    video.tabIndex = 0;
     video.style.cssText = VIDEO_STYLE;
     const closeButton = this.doc.createElement('button');
     closeButton.type = 'button';
@@ -55,6 +65,7 @@ class Session {
   private closed = false;
   private wasFullScreen = false;
   private readonly stopErrors: () => void;
+  private readonly madeInert: Element[] = [];
 
   constructor(
     private readonly doc: Document,
@@ -68,10 +79,14 @@ class Session {
   }
 
   start(closeButton: HTMLButtonElement): void {
-    this.hooks?.opened(this.close);
-    closeButton.addEventListener('click', this.close);
-    if (this.options.closeAtEnd) this.video.addEventListener('ended', this.close);
+    this.hooks?.opened(() => this.close());
+    closeButton.addEventListener('click', () => this.close());
+    if (this.options.closeAtEnd) this.video.addEventListener('ended', () => this.close());
     this.doc.addEventListener('fullscreenchange', this.fullScreenChanged);
+    this.doc.addEventListener('keydown', this.keyPressed);
+    this.window?.addEventListener('popstate', this.wentBack);
+    this.window?.history.pushState({ ...this.window.history.state, [HISTORY_MARK]: true }, '');
+    this.holdFocus();
     // Refusals are expected (no user gesture left, a desktop screen): the overlay still fills the window.
     this.overlay
       .requestFullscreen?.()
@@ -82,22 +97,15 @@ class Session {
     }, this.fail);
   }
 
-  private readonly fail = (error: unknown): void => {
-    if (this.closed) return;
-    this.options.onError(error);
-    this.close();
-  };
-
-  private readonly fullScreenChanged = (): void => {
-    if (this.doc.fullscreenElement === this.overlay) this.wasFullScreen = true;
-    else if (this.wasFullScreen) this.close();
-  };
-
-  private readonly close = (): void => {
+  /** Removes the player; `fromHistory` when back has already taken its history entry away. */
+  close(fromHistory = false): void {
     if (this.closed) return;
     this.closed = true;
     this.stopErrors();
     this.doc.removeEventListener('fullscreenchange', this.fullScreenChanged);
+    this.doc.removeEventListener('keydown', this.keyPressed);
+    this.window?.removeEventListener('popstate', this.wentBack);
+    if (!fromHistory && this.window?.history.state?.[HISTORY_MARK]) this.window.history.back();
     this.stream.detach();
     if (this.doc.fullscreenElement === this.overlay) this.doc.exitFullscreen().catch(() => undefined);
     try {
@@ -105,11 +113,44 @@ class Session {
     } catch {
       // Nothing was locked.
     }
+    for (const element of this.madeInert) element.removeAttribute('inert');
     this.overlay.remove();
     this.hooks?.closed();
+    this.options.onClose?.();
+  }
+
+  // The page under the player takes no focus, so the keyboard stays in the player while it is open.
+  private holdFocus(): void {
+    for (const element of Array.from(this.doc.body.children)) {
+      if (element === this.overlay || element.hasAttribute('inert')) continue;
+      element.setAttribute('inert', '');
+      this.madeInert.push(element);
+    }
+    this.video.focus();
+  }
+
+  private readonly fail = (error: unknown): void => {
+    if (this.closed) return;
+    this.options.onError(error);
+    this.close();
   };
 
+  private readonly wentBack = (): void => this.close(true);
+
+  private readonly keyPressed = (event: KeyboardEvent): void => {
+    if (event.key === 'Escape') this.close();
+  };
+
+  private readonly fullScreenChanged = (): void => {
+    if (this.doc.fullscreenElement === this.overlay) this.wasFullScreen = true;
+    else if (this.wasFullScreen) this.close();
+  };
+
+  private get window(): Window | null {
+    return this.doc.defaultView;
+  }
+
   private orientation(): LockableOrientation | undefined {
-    return this.doc.defaultView?.screen.orientation as LockableOrientation | undefined;
+    return this.window?.screen.orientation as LockableOrientation | undefined;
   }
 }
