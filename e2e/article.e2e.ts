@@ -150,6 +150,30 @@ test.describe('the head form', () => {
   }
 });
 
+test.describe('on a touch phone', () => {
+  test.use({ isMobile: true, hasTouch: true });
+
+  test('the title, the date and the body can be selected', async ({ page, stack }) => {
+    await openApp(page, stack, '/news');
+    await page.locator('app-news .story-title', { hasText: 'трамвай' }).click();
+    const article = page.locator('app-article article');
+    // The screen framework makes its chrome unselectable on phones; the test must run on one.
+    await expect(page.locator('html')).toHaveClass(/plt-mobile/);
+    for (const part of ['.post-title', '.post-date', '.article-body p']) {
+      await article.locator(part).first().click({ clickCount: 3 });
+      const selected = await page.evaluate(() => getSelection()?.toString().trim() ?? '');
+      expect(selected, part).toBe((await article.locator(part).first().innerText()).trim());
+    }
+  });
+});
+
+test('a story with a gallery and no link passes the accessibility check', async ({ page, stack }) => {
+  await openApp(page, stack, '/news');
+  await page.locator('app-news .lead-title', { hasText: 'Свята ліхтароў' }).click();
+  await expect(page.locator('app-article .article-body img').first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
 test('share hands the sheet the excerpt text and the website address, behind the indicator', async ({
   page,
   stack,

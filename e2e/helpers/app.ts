@@ -27,3 +27,9 @@ export async function openAppCached(page: Page, stack: Stack, path = '/'): Promi
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
+
+/** Sets the browser's default text size, as a viewer who asks for larger text in the settings. */
+export async function setDefaultFontSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: px } });
+}
