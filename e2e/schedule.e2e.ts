@@ -59,6 +59,9 @@ test("opens on today's programme with the entry on air highlighted", async ({ pa
   await expect(onAir(page)).toHaveText('19:00');
   const row = rows(page).filter({ has: page.locator('.time-box.on-air') });
   await expect(row.locator('.name')).toHaveText(/серыя/);
+  // A row opens nothing, so none looks like something to tap.
+  await expect(rows(page).locator('ion-icon')).toHaveCount(0);
+  await expect(rows(page).getByRole('button')).toHaveCount(0);
   const colours = await onAir(page).evaluate((box) => {
     const style = getComputedStyle(box);
     return { color: style.color, background: style.backgroundColor };

@@ -11,6 +11,24 @@ test('the empty path opens the news screen', async ({ page, stack }) => {
   await expect(page.locator('app-news ion-title')).toHaveText('НАВІНЫ');
 });
 
+test('an address the app does not know, typed or followed in the app, leads to the news screen', async ({
+  page,
+  stack,
+  consoleLines,
+}) => {
+  await openApp(page, stack, '/no-such-screen/5');
+  await expect(page).toHaveURL(/\/news$/);
+  await expect(page.locator('app-news ion-title')).toHaveText('НАВІНЫ');
+  await openFromMenu(page, 'абранае');
+  await page.evaluate(() => {
+    history.pushState(null, '', '/articles');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page).toHaveURL(/\/news$/);
+  await expect(page.locator('app-news ion-title')).toBeVisible();
+  expect(consoleLines.filter((line) => /^pageerror: |Cannot match any routes/.test(line))).toEqual([]);
+});
+
 test('the menu lists its five entries in order, with their pictures', async ({ page, stack }) => {
   await openApp(page, stack, '/news');
   await openMenu(page);

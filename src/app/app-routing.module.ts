@@ -37,6 +37,8 @@ const routes: Routes = [
     path: 'settings',
     loadChildren: () => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule),
   },
+  // An address the app does not know (an old link, a slip) leads to the start screen, not a blank page.
+  { path: '**', redirectTo: 'news' },
 ];
 
 /** The route table: every screen a lazily loaded unit, all preloaded once the first screen is up. */
