@@ -94,6 +94,18 @@ test('forward and back move the label and the list by one day, across the year e
   await expect(onAir(page)).toHaveCount(0);
 });
 
+test("after midnight, today's list marks nothing and yesterday's marks the night slot on air", async ({
+  page,
+  stack,
+}) => {
+  await openAt(page, stack, '2025-05-10T00:37:00');
+  await expectDay(page, '2025-05-10');
+  await expect(onAir(page)).toHaveCount(0);
+  await back(page).click();
+  await expectDay(page, '2025-05-09');
+  await expect(onAir(page)).toHaveText('00:30');
+});
+
 test('a failed day keeps the last good day on screen, and the next step loads the day after', async ({
   page,
   stack,

@@ -1,4 +1,10 @@
-import { buildDayList, buildLiveList, readScheduleBody } from './schedule-parser';
+import {
+  buildDayList,
+  buildLiveList,
+  buildLiveListWithEve,
+  listStart,
+  readScheduleBody,
+} from './schedule-parser';
 import { ScheduleItem } from './schedule-types';
 
 type Position = [time: string | null, name?: string];
@@ -99,12 +105,36 @@ describe('day list', () => {
       [1, 0, 0],
     ],
     [
-      '00:30 to 01:00 counts on the day itself',
+      'after the fall of the hour, 00:30 to 01:00 counts on the next day',
       [times('23:30', '00:30', '01:00', '06:00')],
-      at('00:45'),
+      at('00:45', 1),
       [0, 1, 0],
     ],
-    ['and not on the next day', [times('23:30', '00:30', '01:00', '06:00')], at('00:45', 1), [0, 0, 0]],
+    ['and not on the day itself', [times('23:30', '00:30', '01:00', '06:00')], at('00:45'), [0, 0, 0]],
+    [
+      'at 00:37 the night slot at the end of the list is not on air: it airs the next night',
+      [times('06:00', '23:30', '00:30', '01:00'), times('01:00', '06:00')],
+      at('00:37'),
+      [0, 0, 0, 0],
+    ],
+    [
+      'the fall of the hour carries over to later items',
+      [times('06:00', '23:30', '00:30', '01:00'), times('01:00', '06:00')],
+      at('01:30', 1),
+      [0, 0, 0, 1],
+    ],
+    [
+      'a missing time does not move the day',
+      [times('23:00', null, '01:00', '02:00')],
+      at('01:30'),
+      [0, 0, 1],
+    ],
+    [
+      'a readable hour before 6.00 still moves the day',
+      [times('23:00', '6.00', '07:00', '08:00')],
+      at('07:30', 1),
+      [0, 0, 1],
+    ],
     ['only hours move the end: 23:50 to 23:10', [times('23:50', '23:10', '23:20')], at('23:55'), [0, 0]],
     [
       'a missing time unmarks its entry and the one before',
@@ -186,5 +216,40 @@ describe('live list', () => {
     const day = buildLiveList([times('09:00', '10:00', '11:00')], D, at('09:30'));
     expect(day.hours.map((entry) => entry.curr)).toEqual([0, 0]);
     expect(day.label).toBe('2024-05-10');
+  });
+});
+
+describe('the live list before the list of the day has begun', () => {
+  const eve = [times('06:00', '20:00', '23:30', '00:30', '01:00', '06:00')];
+  const today = [times('06:00', '09:00', '12:00')];
+  const liveLabels = (eveItems: ScheduleItem[], now: Date) =>
+    buildLiveListWithEve(eveItems, today, D, now).hours.map((entry) => entry.label);
+
+  it.each<[string, ScheduleItem[], Date, string[]]>([
+    ['at 00:37, from the slot on air', eve, at('00:37'), ['00:30', '01:00', '06:00', '09:00']],
+    ['the end instant of the eve is not on air', eve, at('06:00'), ['06:00', '09:00']],
+    [
+      'an eve slot that starts with the day itself is left to the day',
+      [times('23:30', '06:00', '07:00')],
+      at('05:00'),
+      ['23:30', '06:00', '09:00'],
+    ],
+    ['an eve with nothing left', [times('20:00', '21:00')], at('05:00'), ['06:00', '09:00']],
+  ])('%s', (_case, eveItems, now, expected) => {
+    expect(liveLabels(eveItems, now)).toEqual(expected);
+  });
+
+  it('names today and marks nothing', () => {
+    const day = buildLiveListWithEve(eve, today, D, at('00:37'));
+    expect(day.label).toBe('2024-05-10');
+    expect(day.hours.every((entry) => entry.curr === 0)).toBe(true);
+  });
+
+  it.each<[string, ScheduleItem[], Date | undefined]>([
+    ['the start of the first position, on the day', today, at('06:00')],
+    ['none when the first time is unreadable', [times('6.00', '09:00')], undefined],
+    ['none when the list has no entry', [times('06:00')], undefined],
+  ])('list start: %s', (_case, items, expected) => {
+    expect(listStart(items, D)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { dayLabel, instantOn } from './schedule-calendar';
+import { dayLabel, instantOn, shiftDays } from './schedule-calendar';
 import { SchedulePosition, fragmentPositions } from './schedule-fragment';
 import { readHour, readTime } from './schedule-time';
 import { ScheduleDay, ScheduleEntry, ScheduleItem, ScheduleMode } from './schedule-types';
@@ -24,45 +24,87 @@ function spans(items: ScheduleItem[]): [SchedulePosition, SchedulePosition][] {
   });
 }
 
-/** True when start <= now < end; the end moves to the next day only when its hour is below the start's. */
-function onAir(start: string | undefined, end: string | undefined, day: Date, now: Date): boolean {
-  const from = start === undefined ? undefined : readTime(start);
-  const to = end === undefined ? undefined : readTime(end);
-  if (!from || !to) return false;
-  const moment = now.getTime();
-  const startsAt = instantOn(day, from).getTime();
-  const endsAt = instantOn(day, to, from.hour > to.hour ? 1 : 0).getTime();
-  return startsAt <= moment && moment < endsAt;
+/** A position with the instants of its start and end; either is absent without a readable time. */
+interface DatedSpan {
+  position: SchedulePosition;
+  next: SchedulePosition;
+  start?: Date;
+  end?: Date;
+}
+
+/**
+ * The spans of a day's list dated from `date`: a day offset, 0 at the first position, grows by one
+ * wherever the hour falls from a start to its end (hours alone compared), so the list runs from its
+ * morning past midnight into the next calendar day. A position without either time leaves it as it is.
+ */
+function datedSpans(items: ScheduleItem[], date: Date): DatedSpan[] {
+  let dayOffset = 0;
+  return spans(items).map(([position, next]) => {
+    const startOffset = dayOffset;
+    if (position.time !== undefined && next.time !== undefined) {
+      const startHour = readHour(position.time);
+      const endHour = readHour(next.time);
+      if (startHour !== undefined && endHour !== undefined && startHour > endHour) dayOffset++;
+    }
+    const from = position.time === undefined ? undefined : readTime(position.time);
+    const to = next.time === undefined ? undefined : readTime(next.time);
+    return {
+      position,
+      next,
+      start: from && instantOn(date, from, startOffset),
+      end: to && instantOn(date, to, dayOffset),
+    };
+  });
 }
 
 /** Every entry of the day `date` (one per position but each item's last), the one on air at `now` marked. */
 export function buildDayList(items: ScheduleItem[], date: Date, now: Date): ScheduleDay {
   const day = new Date(date);
-  const hours = spans(items).map(([position, next]): ScheduleEntry => ({
-    label: position.time ?? '',
-    program: position.program,
-    curr: onAir(position.time, next.time, day, now) ? 1 : 0,
-  }));
+  const moment = now.getTime();
+  const hours = datedSpans(items, day).map(({ position, start, end }): ScheduleEntry => {
+    const onAir = !!start && !!end && start.getTime() <= moment && moment < end.getTime();
+    return { label: position.time ?? '', program: position.program, curr: onAir ? 1 : 0 };
+  });
   return { label: dayLabel(day), hours };
+}
+
+/** The entries of `date`'s list that have not ended at `now` and start before `until`, when given. */
+function liveEntries(items: ScheduleItem[], date: Date, now: Date, until?: Date): ScheduleEntry[] {
+  return datedSpans(items, date)
+    .filter(
+      (span): span is DatedSpan & { start: Date; end: Date } =>
+        !!span.start && !!span.end && now.getTime() < span.end.getTime(),
+    )
+    .filter(({ start }) => until === undefined || start.getTime() < until.getTime())
+    .map(({ position }) => ({ label: position.time ?? '', program: position.program, curr: 0 }));
 }
 
 /** The entries not ended at `now`; after each fall of the hour, later items count on the next day. */
 export function buildLiveList(items: ScheduleItem[], date: Date, now: Date): ScheduleDay {
   const day = new Date(date);
-  const hours: ScheduleEntry[] = [];
-  let dayOffset = 0;
-  for (const [position, next] of spans(items)) {
-    if (position.time === undefined || next.time === undefined) continue;
-    const startHour = readHour(position.time);
-    const endHour = readHour(next.time);
-    if (startHour !== undefined && endHour !== undefined && startHour > endHour) dayOffset++;
-    const start = readTime(position.time);
-    const end = readTime(next.time);
-    if (!start || !end) continue;
-    if (now.getTime() < instantOn(day, end, dayOffset).getTime()) {
-      hours.push({ label: position.time, program: position.program, curr: 0 });
-    }
-  }
+  return { label: dayLabel(day), hours: liveEntries(items, day, now) };
+}
+
+/** The instant the list of `date` begins: its first position's start; none without a readable time. */
+export function listStart(items: ScheduleItem[], date: Date): Date | undefined {
+  return datedSpans(items, date)[0]?.start;
+}
+
+/**
+ * The live list of `date` when its own list has not yet begun at `now`: what has not ended of the
+ * previous day's list `eve` (its entries that start before today's list does), then today's list.
+ */
+export function buildLiveListWithEve(
+  eve: ScheduleItem[],
+  items: ScheduleItem[],
+  date: Date,
+  now: Date,
+): ScheduleDay {
+  const day = new Date(date);
+  const hours = [
+    ...liveEntries(eve, shiftDays(day, -1), now, listStart(items, day)),
+    ...liveEntries(items, day, now),
+  ];
   return { label: dayLabel(day), hours };
 }
 
