@@ -63,6 +63,18 @@ test('lists today from the programme on air onward, one line a row, without a da
   expect(await seriousViolations(page)).toEqual([]);
 });
 
+test("after midnight the list starts from what is on air from yesterday's list, then today's", async ({
+  page,
+  stack,
+  consoleLines,
+}) => {
+  await page.clock.setFixedTime(new Date('2024-05-10T00:37:00+03:00'));
+  await openLiveScreen(page, stack, consoleLines);
+  const times = page.locator('app-online ion-item.row .time');
+  await expect(times.first()).toHaveText('00:30');
+  expect((await times.allInnerTexts()).slice(0, 4)).toEqual(['00:30', '01:30', '03:00', '06:00']);
+});
+
 test.describe('the cover', () => {
   for (const [time, picture] of [
     ['00:00', 'online_1.jpg'],

@@ -24,6 +24,7 @@ import { FakeLog } from '../../testing/fake-log';
 const ENDPOINT = 'http://stream.test/wp-json/tv/v1/option?lang=be&key=stream_url';
 const STREAM = 'http://stream.test/live/stream.m3u8';
 const TODAY = `${BASE_SCHEDULE_URL}20240510`;
+const YESTERDAY = `${BASE_SCHEDULE_URL}20240509`;
 
 const position = (time: string, name: string) =>
   `<div class="schedule_position"><span class="time">${time}</span><span class="schedule-description">${name}</span></div>`;
@@ -98,6 +99,43 @@ describe('OnlinePage', () => {
     ]);
     expect(await rows()).toEqual(['10:00 Навіны', '11:00 Кіно']);
     expect(utils.seen.at(-1)).toBe('loading dismissed');
+    // Today's list has begun: yesterday's is not asked for.
+    expect(source.urls).toEqual([TODAY]);
+  });
+
+  describe("before today's list has begun", () => {
+    const today = [
+      { content: [position('06:00', 'Навіны'), position('09:00', 'Серыял'), position('12:00', '')].join('') },
+    ];
+    const night = [
+      position('23:30', 'Начныя навіны'),
+      position('00:30', 'Паўтор'),
+      position('01:30', 'Музыка'),
+    ];
+    const eve = [{ content: [...night, position('06:00', '')].join('') }];
+
+    beforeEach(() => vi.setSystemTime(new Date(2024, 4, 10, 0, 37)));
+
+    it("lists what is on air from yesterday's list, then today's, under one indicator", async () => {
+      open();
+      await source.answer(TODAY, today);
+      expect(source.urls).toEqual([TODAY, YESTERDAY]);
+      expect(utils.seen).not.toContain('loading dismissed');
+      await source.answer(YESTERDAY, eve);
+      expect(await rows()).toEqual(['00:30 Паўтор', '01:30 Музыка', '06:00 Навіны', '09:00 Серыял']);
+      expect(utils.seen).toEqual(['loading: Калі ласка пачакай...', 'loading dismissed']);
+    });
+
+    it("keeps today's list when yesterday's cannot be had", async () => {
+      open();
+      await source.answer(TODAY, today);
+      await source.answer(YESTERDAY, new Error('HTTP 503'));
+      expect(await rows()).toEqual(['06:00 Навіны', '09:00 Серыял']);
+      expect(lines()).toContain(
+        `cannot get the previous day's programme: ${JSON.stringify({ name: 'Error', message: 'HTTP 503' })}`,
+      );
+      expect(utils.seen.at(-1)).toBe('loading dismissed');
+    });
   });
 
   it('leaves the list empty and dismisses the indicator when the programme cannot be had', async () => {

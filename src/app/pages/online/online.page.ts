@@ -14,6 +14,8 @@ import { ScheduleService } from '../schedule-feed/schedule.service';
 import { TranslationService } from '../../services/translation.service';
 import { UtilsService } from '../../services/utils.service';
 import { ScheduleScreen } from '../schedule-feed/schedule-screen';
+import { shiftDays } from '../schedule-feed/schedule-calendar';
+import { buildLiveListWithEve, listStart } from '../schedule-feed/schedule-parser';
 import { msUntilNextHour, onlineCoverFor } from './online-cover';
 import { analyticsMetadata, streamUrlOf } from './live-stream';
 import { LOG, LogPort } from '../../platform/log.port';
@@ -34,6 +36,7 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
   private readonly inlinePlayer = inject<InlinePlayerPort>(INLINE_PLAYER);
   private readonly fullScreenPlayer = inject<FullScreenPlayerPort>(FULL_SCREEN_PLAYER);
   private readonly analytics = inject<VideoAnalyticsPort>(VIDEO_ANALYTICS);
+  private readonly schedule = inject(ScheduleService);
   private readonly destroyRef = inject(DestroyRef);
   /** Moves on each time the local hour turns; the cover reads it so that the screen redraws then. */
   private readonly hourTurns = signal(0);
@@ -68,7 +71,11 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
 
   /** Today's programme; on failure the list stays empty and the cover still works. */
   async getSchedule(): Promise<void> {
-    await this.downloadSchedule().catch(() => undefined);
+    const downloaded = await this.downloadSchedule().then(
+      () => true,
+      () => false,
+    );
+    if (downloaded) await this.showEve();
     void this.utils.loadingDismiss();
   }
 
@@ -128,6 +135,24 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
       languageCode,
     });
     await this.analytics.monitor('#playerVideo', metadata);
+  }
+
+  /**
+   * Until today's list begins (its first programme starts in the morning), what is on air comes from
+   * yesterday's list, which runs past midnight: its programmes not yet ended go before today's.
+   */
+  private async showEve(): Promise<void> {
+    const now = new Date();
+    const start = listStart(this.schedulePost, this.date);
+    if (!start || now.getTime() >= start.getTime()) return;
+    const today = this.schedulePost;
+    const date = this.date;
+    try {
+      const eve = await this.schedule.download(this.getScheduleUrl(shiftDays(date, -1)));
+      this.dates = [buildLiveListWithEve(eve, today, date, now)];
+    } catch (error) {
+      console.log("cannot get the previous day's programme: ", jsonText(error));
+    }
   }
 
   private showConnectionProblem(): void {
