@@ -257,7 +257,8 @@ test.describe('a stream that cannot be had ends in the toast', () => {
     test(`when ${name} (language "${lang}")`, async ({ page, stack, control, consoleLines }) => {
       await control.call('PUT', 'stream', { mode });
       if (lang === 'ru') await storeValue(page, stack, 'tovlanNewsLang', 'ru');
-      await openLiveScreen(page, stack, consoleLines, true);
+      // Opened by its address: the language read at the app's start decides the toast's language.
+      await openLiveScreen(page, stack, consoleLines);
       await cover(page).click();
       await expect(toast(page, PROBLEM[lang])).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -74,7 +74,7 @@ export function fullScreenVideo(page: Page) {
 /**
  * Opens the live screen and waits, as a viewer would before tapping, until its loading indicator has come and
  * gone: an indicator that comes on screen after a later request stays for its whole time limit. `fromMenu`
- * starts on the news screen (which reads the stored language) and goes on by the menu.
+ * starts on the news screen and goes on by the menu.
  */
 export async function openLiveScreen(
   page: Page,

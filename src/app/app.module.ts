@@ -1,4 +1,4 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
@@ -9,6 +9,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { platformProviders } from './platform/providers.web';
 import { FirstScreenService } from './services/first-screen.service';
+import { LanguageService } from './services/language.service';
 
 /** Root module: the screen framework, the route table and the platform adapters of this deployment. */
 @NgModule({
@@ -29,6 +30,9 @@ import { FirstScreenService } from './services/first-screen.service';
       deps: [FirstScreenService],
     },
     ...platformProviders(environment),
+    // Any screen may be the first (an address, a reload): the language is read from the start, and a
+    // screen that needs it waits for that one read rather than holding up the first screen.
+    provideAppInitializer(() => void inject(LanguageService).load()),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { LANG_KEY } from '../../services/configuration.service';
+import { LanguageService } from '../../services/language.service';
 import { MAIN_POSTS_QUERY } from '../../core/feed-queries';
 import { IMG, scroll, useNewsFeedBed } from '../../testing/news-feed-setup';
 
@@ -6,15 +8,14 @@ describe('NewsFeedService', () => {
   const bed = useNewsFeedBed();
 
   describe('start', () => {
-    it.each([
-      ['a stored language', 'ru', 'ru'],
-      ['nothing stored', undefined, 'be'],
-    ])('with %s sets the language to "%s"', async (_case, stored, lang) => {
-      if (stored) await bed.storage.set(LANG_KEY, stored);
+    it('takes the language of the one read the app started with, not what storage holds later', async () => {
+      await bed.storage.set(LANG_KEY, 'ru');
+      const startRead = TestBed.inject(LanguageService).load();
+      await bed.storage.set(LANG_KEY, 'be');
       await bed.start();
-      expect(bed.feed.lang).toBe(lang);
-      expect(bed.globalVars.getLang()).toBe(lang);
-      expect(bed.logs.some((line) => line.startsWith('cannot get global LANG_KEY'))).toBe(!stored);
+      expect(bed.feed.lang).toBe('ru');
+      expect(bed.globalVars.getLang()).toBe('ru');
+      expect(await startRead).toBe('ru');
     });
 
     it('checks the network, shows the indicator, and listens to the lead stories at the first tick', async () => {

@@ -1,11 +1,10 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { DOCUMENT_STORE, DocumentStorePort, Unlisten } from '../../platform/document-store.port';
-import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../../platform/storage.port';
-import { LANG_KEY } from '../../services/configuration.service';
 import { FIRST_PAGE_QUERY, MAIN_POSTS_QUERY, nextPageQuery } from '../../core/feed-queries';
 import { FirebaseService } from '../../services/firebase.service';
 import { FirstScreenService } from '../../services/first-screen.service';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
+import { LanguageService } from '../../services/language.service';
 import { jsonText } from '../../core/log-text';
 import { LANG_BE } from '../../services/translate.service';
 import { UtilsService } from '../../services/utils.service';
@@ -31,9 +30,9 @@ const GESTURE_DELAY_MS = 500;
  */
 @Injectable()
 export class NewsFeedService extends NewsFeedState implements OnDestroy {
-  private readonly storage = inject<KeyValueStoragePort>(KEY_VALUE_STORAGE);
   private readonly store = inject<DocumentStorePort>(DOCUMENT_STORE);
   private readonly globalVars = inject(GlobalVarsServiceService);
+  private readonly languages = inject(LanguageService);
   private readonly firebase = inject(FirebaseService);
   private readonly utils = inject(UtilsService);
   private readonly sources = inject(NewsSourcesService);
@@ -46,10 +45,9 @@ export class NewsFeedService extends NewsFeedState implements OnDestroy {
   private stopConfigWait?: () => void;
   private destroyed = false;
 
-  /** Reads the language, checks the network, shows the indicator and waits for the image host. */
+  /** Takes the language read at start, checks the network, shows the indicator, waits for the image host. */
   async start(): Promise<void> {
-    this.lang = await this.readLang();
-    this.globalVars.setLang(this.lang);
+    this.lang = await this.languages.load();
     if (!(await this.utils.checkNetwork())) this.refresh = false;
     // A screen closed during the reads above must not start a wait that nothing would stop.
     if (this.destroyed) return;
@@ -179,18 +177,6 @@ export class NewsFeedService extends NewsFeedState implements OnDestroy {
   private fullLoadEnded(): void {
     void this.utils.loadingDismiss();
     this.firstScreen.contentDrawn();
-  }
-
-  private async readLang(): Promise<string> {
-    try {
-      const stored = await this.storage.get(LANG_KEY);
-      if (typeof stored !== 'string')
-        throw new TypeError('stored language is not a text: ' + jsonText(stored));
-      return stored;
-    } catch (error) {
-      this.log.log('cannot get global LANG_KEY', jsonText(error));
-      return LANG_BE;
-    }
   }
 
   private closeFeedListens(): void {

@@ -4,7 +4,7 @@ import { FULL_SCREEN_PLAYER } from '../../platform/full-screen-player.port';
 import { HTTP } from '../../platform/http.port';
 import { INLINE_PLAYER } from '../../platform/inline-player.port';
 import { VIDEO_ANALYTICS } from '../../platform/video-analytics.port';
-import { BASE_SCHEDULE_URL, MUX_KEY } from '../../services/configuration.service';
+import { BASE_SCHEDULE_URL, LANG_KEY, MUX_KEY } from '../../services/configuration.service';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
 import { ScheduleService } from '../schedule-feed/schedule.service';
 import { VIDEO_CONNECTION_PROBLEM } from '../../services/translate.service';
@@ -19,7 +19,9 @@ import { OnlinePage } from './online.page';
 import { NETWORK } from '../../platform/network.port';
 import { FakeNetwork } from '../../testing/fake-network';
 import { LOG } from '../../platform/log.port';
+import { KEY_VALUE_STORAGE } from '../../platform/storage.port';
 import { FakeLog } from '../../testing/fake-log';
+import { FakeStorage } from '../../testing/fake-storage';
 
 const ENDPOINT = 'http://stream.test/wp-json/tv/v1/option?lang=be&key=stream_url';
 const STREAM = 'http://stream.test/live/stream.m3u8';
@@ -38,11 +40,12 @@ describe('OnlinePage', () => {
   let fullScreen: FakeFullScreenPlayer;
   let analytics: FakeVideoAnalytics;
   let log: FakeLog;
+  let storage: FakeStorage;
   let fixture: ComponentFixture<OnlinePage>;
 
   const lines = (): string[] => log.lines.map((parts) => parts.join(''));
   const open = (lang = 'be') => {
-    TestBed.inject(GlobalVarsServiceService).setLang(lang);
+    storage.values.set(LANG_KEY, JSON.stringify(lang));
     fixture = TestBed.createComponent(OnlinePage);
     fixture.detectChanges();
     return fixture.componentInstance;
@@ -67,6 +70,7 @@ describe('OnlinePage', () => {
     fullScreen = new FakeFullScreenPlayer(calls);
     analytics = new FakeVideoAnalytics(calls);
     log = new FakeLog();
+    storage = new FakeStorage();
     TestBed.configureTestingModule({
       imports: [OnlinePageModule],
       providers: [
@@ -76,6 +80,7 @@ describe('OnlinePage', () => {
         { provide: NETWORK, useValue: new FakeNetwork() },
         { provide: UtilsService, useValue: utils },
         { provide: LOG, useValue: log },
+        { provide: KEY_VALUE_STORAGE, useValue: storage },
         { provide: ScheduleService, useValue: source },
         { provide: INLINE_PLAYER, useValue: inline },
         { provide: FULL_SCREEN_PLAYER, useValue: fullScreen },

@@ -11,6 +11,7 @@ import { MUX_KEY } from '../../services/configuration.service';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
 import { jsonText } from '../../core/log-text';
 import { ScheduleService } from '../schedule-feed/schedule.service';
+import { LanguageService } from '../../services/language.service';
 import { TranslationService } from '../../services/translation.service';
 import { UtilsService } from '../../services/utils.service';
 import { ScheduleScreen } from '../schedule-feed/schedule-screen';
@@ -33,6 +34,7 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
   private readonly api = inject(ApiService);
   private readonly globalVars = inject(GlobalVarsServiceService);
   private readonly translation = inject(TranslationService);
+  private readonly language = inject(LanguageService);
   private readonly inlinePlayer = inject<InlinePlayerPort>(INLINE_PLAYER);
   private readonly fullScreenPlayer = inject<FullScreenPlayerPort>(FULL_SCREEN_PLAYER);
   private readonly analytics = inject<VideoAnalyticsPort>(VIDEO_ANALYTICS);
@@ -100,7 +102,7 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
     } catch (error) {
       this.log.log('playStream error: ', jsonText(error));
       void this.utils.loadingDismiss();
-      this.showConnectionProblem();
+      await this.showConnectionProblem();
       return;
     }
     try {
@@ -110,7 +112,7 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
       await this.fullScreenPlayer.open(url, this.options);
     } catch (error) {
       this.log.log('error: ', jsonText(error));
-      this.showConnectionProblem();
+      await this.showConnectionProblem();
     } finally {
       this.log.log('finally');
       void this.utils.loadingDismiss();
@@ -151,11 +153,13 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
       const eve = await this.schedule.download(this.getScheduleUrl(shiftDays(date, -1)));
       this.dates = [buildLiveListWithEve(eve, today, date, now)];
     } catch (error) {
-      console.log("cannot get the previous day's programme: ", jsonText(error));
+      this.log.log("cannot get the previous day's programme: ", jsonText(error));
     }
   }
 
-  private showConnectionProblem(): void {
+  // On a screen opened by its address, the app's one read of the language may not have ended yet.
+  private async showConnectionProblem(): Promise<void> {
+    await this.language.load();
     void this.utils.presentToast(this.translation.videoConnectionProblem(this.globalVars.getLang()));
   }
 
