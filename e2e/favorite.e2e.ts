@@ -113,15 +113,19 @@ test('removing a row drops it at once; re-starring appends at the bottom; the or
     await expect(icon).toHaveAttribute('name', 'star');
 });
 
-test('removing the last saved story leaves only the header, and an empty list stored', async ({
+test('removing the last saved story says how to save one, and leaves an empty list stored', async ({
   page,
   stack,
   control,
 }) => {
   await startWithSaved(page, stack, control, [FILM]);
+  const message = page.locator('app-favorite app-screen-message');
+  await expect(message).toHaveCount(0);
   await row(page, FILM).locator('app-star-button').click();
   await expect(rows(page)).toHaveCount(0);
-  await expect(page.locator('app-favorite ion-content')).toHaveText('');
+  await expect(message).toContainText('Тут пакуль нічога няма');
+  await expect(message).toContainText('націсніце на зорку');
+  await expect(message.getByRole('button')).toHaveCount(0);
   expect(await storedSavedPosts(page)).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Stack } from '../stack/server';
+import { seriousViolations } from './helpers/accessibility';
 import { openApp, openAppCached } from './helpers/app';
 import { readStored } from './helpers/app-database';
 import { expect, test } from './helpers/fixtures';
@@ -51,6 +52,28 @@ test('with the store failing, the feed comes from REST, both answers are cached,
   await pullToRefresh(page);
   await expect(news.rowTitles.first()).toHaveText('Пасля абнаўлення');
   await expect(news.loading).toHaveCount(0);
+});
+
+test('with every source failing the screen says so, and its retry loads the feed', async ({
+  page,
+  stack,
+  control,
+}) => {
+  const news = newsScreen(page);
+  for (const target of ['firestore.listen', 'rest.mainpost', 'rest.posts']) {
+    await control.setFault(target, { mode: 'fail' });
+  }
+  await openApp(page, stack, '/news');
+  const message = page.locator('app-news app-screen-message');
+  await expect(message).toContainText('Не ўдалося загрузіць навіны');
+  await expect(news.loading).toHaveCount(0);
+  await expect(news.rows).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await control.clearFault();
+  await message.getByRole('button', { name: 'Паспрабаваць яшчэ раз' }).click();
+  await waitForRows(page, 10);
+  await expect(message).toHaveCount(0);
 });
 
 test('a load-more whose listen fails takes the page from REST', async ({ page, stack, control }) => {

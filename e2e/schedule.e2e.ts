@@ -129,14 +129,24 @@ test('a failed day keeps the last good day on screen, and the next step loads th
   await expectDay(page, '2025-05-12');
 });
 
-test('the first download failing shows only the header bar', async ({ page, stack, control }) => {
+test('the first download failing keeps the day bar, says so, and a retry loads the day', async ({
+  page,
+  stack,
+  control,
+}) => {
   await failScheduleDay(control, '20250510');
   const failed = page.waitForResponse((r) => r.url().endsWith(`${FEED}20250510`));
   await openAt(page, stack, '2025-05-10T09:30:00');
   expect((await failed).status()).toBe(503);
-  await expect(screen(page).locator('ion-title')).toHaveText('ПРАГРАМА');
-  await expect(screen(page).locator('.day-bar')).toHaveCount(0);
+  await expect(dayLabel(page)).toHaveText('2025-05-10');
   await expect(rows(page)).toHaveCount(0);
+  const message = screen(page).locator('app-screen-message');
+  await expect(message).toContainText('Не ўдалося загрузіць праграму');
+
+  await control.call('DELETE', 'schedule/20250510');
+  await message.getByRole('button', { name: 'Паспрабаваць яшчэ раз' }).click();
+  await expectDay(page, '2025-05-10');
+  await expect(message).toHaveCount(0);
 });
 
 test.describe('quick steps with slow answers keep the list and its label together', () => {

@@ -28,6 +28,9 @@ export class FavouritesStore {
   /** This tab's storage steps, one at a time: the start-up read before any write or re-read. */
   private steps: Promise<void> = Promise.resolve();
   private startUpRead?: Promise<void>;
+  private readonly read = signal(false);
+  /** True once the start-up read has ended, well or not; until then an empty list says nothing. */
+  readonly loaded: Signal<boolean> = this.read.asReadonly();
 
   /** Reads the stored list once, and from then on again whenever another tab has written it. */
   load(): Promise<void> {
@@ -114,6 +117,8 @@ export class FavouritesStore {
       if (unreadable > 0) throw new TypeError(`${unreadable} stored saved entries are not stories`);
     } catch (error) {
       this.log.error('cannot get global TOVLAN_NEWS_FAV_POSTS_KEY', error);
+    } finally {
+      this.read.set(true);
     }
   }
 

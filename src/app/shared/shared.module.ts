@@ -3,10 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { AppHeaderComponent } from './app-header.component';
+import { LoadFailedComponent } from './load-failed.component';
 import { LogoButtonComponent } from './logo-button.component';
 import { MarkupTextPipe } from './markup-text.pipe';
 import { OfflineMarkComponent } from './offline-mark.component';
 import { SafeHtmlPipe } from './safe-html.pipe';
+import { ScreenMessageComponent } from './screen-message.component';
 import { StarButtonComponent } from './star-button.component';
 
 const SHARED = [
@@ -14,11 +16,13 @@ const SHARED = [
   LogoButtonComponent,
   OfflineMarkComponent,
   StarButtonComponent,
+  ScreenMessageComponent,
+  LoadFailedComponent,
   MarkupTextPipe,
   SafeHtmlPipe,
 ];
 
-/** What every screen module needs: framework modules, header, logo, offline mark, star, text pipes. */
+/** What every screen needs: framework modules, header, logo, offline mark, star, messages, text pipes. */
 @NgModule({
   declarations: SHARED,
   imports: [CommonModule, IonicModule],

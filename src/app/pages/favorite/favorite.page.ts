@@ -21,6 +21,11 @@ export class FavoritePage {
     return this.favourites.posts();
   }
 
+  /** Nothing is saved: known only once the stored list has been read. */
+  get empty(): boolean {
+    return this.favourites.loaded() && this.items.length === 0;
+  }
+
   // Saved rows show the stored address as it is: no placeholder and no image-host check as in the feed.
   readonly hasThumbnail = isFieldSet;
 }

@@ -107,6 +107,47 @@ describe('NewsFeedService', () => {
     });
   });
 
+  describe('when every source fails', () => {
+    it('says so once neither list came from REST, and a retry goes back to the store', async () => {
+      bed.http.answer(MAIN_URL, new Error('HTTP 503'));
+      bed.http.answer(pageUrl(1), new Error('HTTP 503'));
+      await bed.start();
+      bed.openListen('/mainPosts/').observer.error(new Error('unreachable'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.feed.failed).toBe(true);
+
+      bed.feed.retry();
+      expect(bed.utils.seen.at(-1)).toBe('loading: Калі ласка пачакай...');
+      bed.openListen('/mainPosts/').observer.next(docs(103, 3));
+      expect(bed.feed.failed).toBe(false);
+      expect(bed.feed.refresh).toBe(false);
+    });
+
+    it.each<[string, boolean, boolean]>([
+      ['only the lead stories fail', true, false],
+      ['only the first page fails', false, true],
+    ])('does not when %s', async (_case, leadFails, pageFails) => {
+      const answer = (fails: boolean) =>
+        fails ? new Error('HTTP 503') : { data: JSON.stringify(rest(40, 2)) };
+      bed.http.answer(MAIN_URL, answer(leadFails));
+      bed.http.answer(pageUrl(1), answer(pageFails));
+      await bed.start();
+      bed.openListen('/mainPosts/').observer.error(new Error('unreachable'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.feed.failed).toBe(false);
+    });
+
+    it('does not while stories from before are on screen', async () => {
+      bed.http.answer(MAIN_URL, new Error('HTTP 503'));
+      bed.http.answer(pageUrl(1), new Error('HTTP 503'));
+      await bed.startFromStore();
+      bed.openListen('/mainPosts/').observer.error(new Error('unreachable'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.feed.otherNewses).toHaveLength(10);
+      expect(bed.feed.failed).toBe(false);
+    });
+  });
+
   describe('start without network', () => {
     beforeEach(() => (bed.utils.online = false));
 
@@ -134,6 +175,7 @@ describe('NewsFeedService', () => {
       expect(
         bed.logs.filter((line) => /^cannot get (main|other) news from storage: /.test(line)),
       ).toHaveLength(2);
+      expect(bed.feed.failed).toBe(true);
     });
   });
 });

@@ -14,6 +14,7 @@ export abstract class NewsFeedState {
   private readonly pageCount = signal(1);
   private readonly fromStore = signal(true);
   private readonly language = signal<string | undefined>(undefined);
+  private readonly nothingCame = signal(false);
 
   /** The lead stories, in the order delivered. */
   get mainNewses(): Post[] {
@@ -55,15 +56,28 @@ export abstract class NewsFeedState {
     this.language.set(lang);
   }
 
+  /** True when no source gave either list at the last full load and the screen has no story to show. */
+  get failed(): boolean {
+    return this.nothingCame();
+  }
+
   /** A list that failed to come (undefined) keeps what it had. */
   protected replaceLeadStories(posts: Post[] | undefined): void {
-    if (posts) this.mainNewses = posts;
+    if (!posts) return;
+    this.mainNewses = posts;
+    this.nothingCame.set(false);
   }
 
   protected replaceFirstPage(posts: Post[] | undefined): void {
     if (!posts) return;
     this.otherNewses = posts;
     this.newsPage = 1;
+    this.nothingCame.set(false);
+  }
+
+  /** The end of a fallback load that got neither list: the screen says so when it has nothing to show. */
+  protected noteNothingCame(): void {
+    this.nothingCame.set(this.mainNewses.length === 0 && this.otherNewses.length === 0);
   }
 
   protected appendPage(posts: Post[]): void {

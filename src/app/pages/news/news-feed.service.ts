@@ -6,6 +6,7 @@ import { FirstScreenService } from '../../services/first-screen.service';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
 import { LanguageService } from '../../services/language.service';
 import { jsonText } from '../../core/log-text';
+import { Post } from '../../core/post';
 import { LANG_BE } from '../../services/translate.service';
 import { UtilsService } from '../../services/utils.service';
 import { waitForConfig } from './config-wait';
@@ -84,12 +85,15 @@ export class NewsFeedService extends NewsFeedState implements OnDestroy {
   refreshNews(gesture: Completable): void {
     void this.utils.checkNetwork();
     this.later(() => {
-      void this.utils.loadingPresent();
-      this.refresh = true;
-      this.getAllPosts();
+      this.reloadFromStore();
       gesture.complete();
-      this.refresh = false;
     });
+  }
+
+  /** The failed screen's retry: the same reload as a pull, at once. */
+  retry(): void {
+    void this.utils.checkNetwork();
+    this.reloadFromStore();
   }
 
   /** Appends the next ten stories; nothing to continue after when the list is empty. */
@@ -160,16 +164,37 @@ export class NewsFeedService extends NewsFeedState implements OnDestroy {
     void this.utils.loadingDismiss();
   }
 
-  private async loadFromRest(): Promise<void> {
-    this.replaceLeadStories(await this.sources.restLeadStories());
-    this.replaceFirstPage(await this.sources.restFirstPage());
-    this.logLists();
-    this.fullLoadEnded();
+  private reloadFromStore(): void {
+    void this.utils.loadingPresent();
+    this.refresh = true;
+    this.getAllPosts();
+    this.refresh = false;
   }
 
-  private async loadFromCache(): Promise<void> {
-    this.replaceLeadStories(await this.sources.cachedLeadStories());
-    this.replaceFirstPage(await this.sources.cachedFirstPage());
+  private loadFromRest(): Promise<void> {
+    return this.loadFallback(
+      () => this.sources.restLeadStories(),
+      () => this.sources.restFirstPage(),
+    );
+  }
+
+  private loadFromCache(): Promise<void> {
+    return this.loadFallback(
+      () => this.sources.cachedLeadStories(),
+      () => this.sources.cachedFirstPage(),
+    );
+  }
+
+  /** Both lists from a fallback source, the first page asked for whatever the lead stories gave. */
+  private async loadFallback(
+    leadStories: () => Promise<Post[] | undefined>,
+    firstPage: () => Promise<Post[] | undefined>,
+  ): Promise<void> {
+    const lead = await leadStories();
+    this.replaceLeadStories(lead);
+    const page = await firstPage();
+    this.replaceFirstPage(page);
+    if (!lead && !page) this.noteNothingCame();
     this.logLists();
     this.fullLoadEnded();
   }

@@ -15,6 +15,7 @@ export abstract class ScheduleScreen {
   private readonly address = signal('');
   private readonly items = signal<ScheduleItem[]>([]);
   private readonly days = signal<ScheduleDay[]>([]);
+  private readonly latestFailed = signal(false);
   private latestRequest = 0;
 
   protected constructor(
@@ -54,6 +55,11 @@ export abstract class ScheduleScreen {
     this.days.set(dates);
   }
 
+  /** True when the latest download failed; a later one that succeeds clears it. */
+  get downloadFailed(): boolean {
+    return this.latestFailed();
+  }
+
   /** Downloads the programme of `scheduleUrl` and shows it; the screen's own part goes around it. */
   abstract getSchedule(): Promise<void>;
 
@@ -80,8 +86,15 @@ export abstract class ScheduleScreen {
    */
   protected async downloadSchedule(): Promise<void> {
     const request = ++this.latestRequest;
-    const items = await this.source.download(this.scheduleUrl);
+    let items: ScheduleItem[];
+    try {
+      items = await this.source.download(this.scheduleUrl);
+    } catch (error) {
+      if (request === this.latestRequest) this.latestFailed.set(true);
+      throw error;
+    }
     if (request !== this.latestRequest) return;
+    this.latestFailed.set(false);
     this.schedulePost = items;
     this.parseSchedule();
   }

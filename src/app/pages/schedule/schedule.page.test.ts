@@ -102,19 +102,33 @@ describe('SchedulePage', () => {
     expect(utils.seen.filter((seen) => seen === OFFLINE)).toHaveLength(3);
   });
 
-  it('shows only the header when the first download fails; opening again tries today once more', async () => {
+  it('after a failed first download keeps the day bar of the day tried, says so, and retries', async () => {
     open(new Date(2024, 4, 10, 9, 30));
     await source.answer(url('20240510'), new Error('no connection'));
-    expect(await shown()).toEqual([]);
-    expect(fixture.nativeElement.querySelector('app-header')).not.toBeNull();
+    expect(await shown()).toEqual(['2024-05-10: ']);
+    const message = () => (fixture.nativeElement as HTMLElement).querySelector('app-screen-message');
+    expect(message()?.textContent).toContain('Не ўдалося загрузіць праграму');
 
-    open(new Date(2024, 4, 10, 9, 40));
+    message()!.querySelector('ion-button')!.click();
+    expect(source.urls).toEqual([url('20240510'), url('20240510')]);
     await source.answer(url('20240510'), []);
     expect(await shown()).toEqual(['2024-05-10: ']);
+    expect(message()).toBeNull();
     await tap('папярэдні дзень');
     expect(log.lines).toContainEqual(['previousDay']);
     await source.answer(url('20240509'), day('Дзень 9'));
     expect(await shown()).toEqual(['2024-05-09: Дзень 9/0']);
+  });
+
+  it('moves the day tried from the bar of a failed first download', async () => {
+    open(new Date(2024, 4, 10, 9, 30));
+    await source.answer(url('20240510'), new Error('no connection'));
+    await tap('наступны дзень');
+    await source.answer(url('20240511'), new Error('no connection'));
+    expect(await shown()).toEqual(['2024-05-11: ']);
+    await tap('наступны дзень');
+    await source.answer(url('20240512'), day('Дзень 12'));
+    expect(await shown()).toEqual(['2024-05-12: Дзень 12/0']);
   });
 
   // Two quick forward steps from 10 May; the answers for 11 and 12 May come back in the given order.

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { jsonText } from '../../core/log-text';
 import { ScheduleService } from '../schedule-feed/schedule.service';
 import { UtilsService } from '../../services/utils.service';
-import { shiftDays } from '../schedule-feed/schedule-calendar';
+import { dayLabel, shiftDays } from '../schedule-feed/schedule-calendar';
 import { ScheduleScreen } from '../schedule-feed/schedule-screen';
 import { ScheduleProgram } from '../schedule-feed/schedule-types';
 import { LOG, LogPort } from '../../platform/log.port';
@@ -38,6 +38,17 @@ export class SchedulePage extends ScheduleScreen implements OnInit {
     } finally {
       void this.utils.loadingDismiss();
     }
+  }
+
+  /** The label of the day being shown or tried, for the day bar of a failed first download. */
+  get dateLabel(): string {
+    return dayLabel(this.date);
+  }
+
+  /** The failed screen's retry: the same day again. */
+  retry(): void {
+    void this.utils.checkNetwork();
+    void this.getSchedule();
   }
 
   nextDay(): void {
