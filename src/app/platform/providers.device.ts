@@ -39,7 +39,7 @@ export function platformProviders(deployment: Deployment): Provider[] {
       useFactory: () =>
         deferred(() =>
           import('./device/capacitor-media-picker.adapter').then(
-            (m) => new m.CapacitorMediaPickerAdapter(paths),
+            (m) => new m.CapacitorMediaPickerAdapter(paths, deployment.FILE_SERVER_MAX_UPLOAD_BYTES),
           ),
         ),
     },

@@ -1,17 +1,23 @@
+import {
+  ANDROID_SERVER,
+  fileOf,
+  IOS_SERVER,
+  ServedFile,
+  webViewAddress,
+  webViewFetch,
+} from '../../testing/fake-web-view';
+import { PickRefusedError } from '../media-picker.port';
 import { CapacitorMediaPickerAdapter } from './capacitor-media-picker.adapter';
 import { PickedPaths } from './picked-paths';
+import { WebViewFiles } from './web-view-files';
 
-// What the recorder's Android side resolves with: the file's web-view address (FileUtils.getPortablePath).
-const RECORDED = vi.hoisted(
-  () => 'https://localhost/_capacitor_file_/data/user/0/by.tovlan.news/files/VID_1718000000123.mp4',
-);
 const native = vi.hoisted(() => ({
   getPhoto: vi.fn(),
   pickVideos: vi.fn(),
   recorder: {
     initialize: vi.fn(async (_options: unknown) => undefined),
     startRecording: vi.fn(async () => undefined),
-    stopRecording: vi.fn(async () => ({ videoUrl: RECORDED })),
+    stopRecording: vi.fn(),
     destroy: vi.fn(async () => undefined),
   },
 }));
@@ -28,72 +34,204 @@ vi.mock('@capacitor-community/video-recorder', () => ({
   VideoRecorderCamera: { BACK: 1 },
 }));
 
+const MAX_BYTES = 64;
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 'JFIF'];
+const MP4 = [0, 0, 0, 0x18, 'ftypmp42'];
+const PDF = ['%PDF-1.7'];
+
+// The Android camera plug-in re-encodes a library picture as a JPEG in the app's cache, named after the
+// picker's content address (which ends in a number) and the time.
+const ANDROID_PICTURE = 'file:///data/user/0/by.tovlan.news/cache/1000000033.1718000000123.jpeg';
+// iOS's camera plug-in writes each shot as a JPEG to the app's temporary directory.
+const IOS_SHOT = 'file:///private/var/mobile/Containers/Data/Application/5D3A0C1E/tmp/photo-1.jpg';
+// The recorder resolves with the file's web-view address (FileUtils.getPortablePath, bridge.portablePath).
+const ANDROID_RECORDING =
+  'https://localhost/_capacitor_file_/data/user/0/by.tovlan.news/files/VID_1718000000123.mp4';
+const IOS_RECORDING =
+  'capacitor://localhost/_capacitor_file_/private/var/mobile/Containers/Data/Application/5D3A0C1E/tmp/0B7E4F52.mp4';
+// Android's gallery hands a content address; iOS's picker copies the video into the app's caches.
+const ANDROID_LIBRARY_VIDEO = 'content://media/external/video/media/1000000034';
+const ANDROID_LIBRARY_SERVED = 'https://localhost/_capacitor_content_/media/external/video/media/1000000034';
+const IOS_LIBRARY_VIDEO =
+  'file:///private/var/mobile/Containers/Data/Application/5D3A0C1E/Library/Caches/9C41D2B8/IMG_0042.MOV';
+
+/** What the camera plug-in resolves with for a picture at the path, on the platform of `server`. */
+const photoAt = (path: string, server: string) => ({
+  path,
+  webPath: webViewAddress(server)(path),
+  exif: {},
+  format: 'jpeg',
+  saved: false,
+});
+
+/** What the file picker resolves with for one video; Android leaves out a type its provider lacks. */
+const pickedVideo = (path: string, name: string, mimeType: string | undefined, size: number) => ({
+  files: [{ path, name, size, duration: 12, width: 1920, height: 1080, modifiedAt: 1718000000000, mimeType }],
+});
+
+/** A picker on the platform of `server`, whose web view serves `files`. */
+function pickerOn(server: string, files: Record<string, ServedFile> = {}) {
+  const paths = new PickedPaths();
+  const fetchFn = webViewFetch(files);
+  const picker = new CapacitorMediaPickerAdapter(
+    paths,
+    MAX_BYTES,
+    new WebViewFiles(fetchFn, webViewAddress(server)),
+  );
+  return { picker, paths, fetchFn };
+}
+
 /** Records through the on-screen bar, pressing the button with the given label once it shows. */
-async function recordPressing(adapter: CapacitorMediaPickerAdapter, label: string) {
-  const recording = adapter.captureVideo();
+async function recordPressing(picker: CapacitorMediaPickerAdapter, label: string) {
+  const recording = picker.captureVideo();
   await vi.waitFor(() => expect(native.recorder.startRecording).toHaveBeenCalled());
   [...document.querySelectorAll('button')].find((button) => button.textContent === label)?.click();
   return recording;
 }
 
 describe('CapacitorMediaPickerAdapter', () => {
-  const paths = new PickedPaths();
-  const adapter = new CapacitorMediaPickerAdapter(paths);
   afterEach(() => vi.clearAllMocks());
 
   it('asks the camera for a library picture without saving it, and hands back its path', async () => {
-    // Android's camera plug-in re-encodes the chosen picture as a JPEG in the app's cache.
-    const path = 'file:///data/user/0/by.tovlan.news/cache/1000000033.1718000000123.jpeg';
-    const webPath =
-      'https://localhost/_capacitor_file_/data/user/0/by.tovlan.news/cache/1000000033.1718000000123.jpeg';
-    native.getPhoto.mockResolvedValue({ path, webPath, format: 'jpeg', exif: {} });
-    expect(await adapter.pickPicture()).toBe(path);
+    const served = webViewAddress(ANDROID_SERVER)(ANDROID_PICTURE);
+    const { picker, fetchFn } = pickerOn(ANDROID_SERVER, {
+      [served]: { bytes: fileOf(JPEG, MAX_BYTES), type: 'image/jpeg' },
+    });
+    native.getPhoto.mockResolvedValue(photoAt(ANDROID_PICTURE, ANDROID_SERVER));
+    expect(await picker.pickPicture()).toBe(ANDROID_PICTURE);
     expect(native.getPhoto).toHaveBeenCalledWith({
       source: 'PHOTOS',
       saveToGallery: false,
       resultType: 'uri',
     });
+    expect(fetchFn).toHaveBeenCalledWith(served);
   });
 
   it('delivers a camera shot as a list of one file', async () => {
-    // iOS's camera plug-in writes the shot to the app's temporary directory.
-    const path = 'file:///private/var/mobile/Containers/Data/Application/5D3A/tmp/photo-1.jpg';
-    native.getPhoto.mockResolvedValue({
-      path,
-      webPath:
-        'capacitor://localhost/_capacitor_file_/private/var/mobile/Containers/Data/Application/5D3A/tmp/photo-1.jpg',
-      format: 'jpeg',
-      saved: false,
+    const { picker } = pickerOn(IOS_SERVER, {
+      [webViewAddress(IOS_SERVER)(IOS_SHOT)]: { bytes: fileOf(JPEG, 40), type: 'image/jpeg' },
     });
-    expect(await adapter.capturePicture()).toEqual([{ fullPath: path }]);
+    native.getPhoto.mockResolvedValue(photoAt(IOS_SHOT, IOS_SERVER));
+    expect(await picker.capturePicture()).toEqual([{ fullPath: IOS_SHOT }]);
     expect(native.getPhoto.mock.calls[0][0].source).toBe('CAMERA');
   });
 
-  it('delivers a recorded video as a list of one file at its web-view address, and removes the bar', async () => {
-    expect(await recordPressing(adapter, 'Спыніць')).toEqual([{ fullPath: RECORDED }]);
+  it.each([
+    [ANDROID_SERVER, ANDROID_RECORDING],
+    [IOS_SERVER, IOS_RECORDING],
+  ])('on %s delivers a recorded video at its web-view address, and removes the bar', async (server, url) => {
+    const { picker, fetchFn } = pickerOn(server, {
+      [url]: { bytes: fileOf(MP4, MAX_BYTES), type: 'video/mp4' },
+    });
+    native.recorder.stopRecording.mockResolvedValue({ videoUrl: url });
+    expect(await recordPressing(picker, 'Спыніць')).toEqual([{ fullPath: url }]);
+    expect(fetchFn).toHaveBeenCalledWith(url);
     expect(document.querySelectorAll('button')).toHaveLength(0);
   });
 
   it.each([
-    // Android hands a content address that ends in a number; the path the app shows ends in the name.
-    ['content://media/external/video/media/1000000034', 'VID_20240611.mp4', 'picked/1/VID_20240611.mp4'],
-    // iOS copies the video to a temporary file of its own name.
+    // The gallery's content address ends in a number; the path the app shows ends in the name.
     [
-      'file:///private/var/mobile/tmp/2F0C/IMG_0042.MOV',
-      'IMG_0042.MOV',
-      'file:///private/var/mobile/tmp/2F0C/IMG_0042.MOV',
+      'an Android gallery video',
+      ANDROID_LIBRARY_VIDEO,
+      'VID_20240611.mp4',
+      'video/mp4',
+      40,
+      'picked/1/VID_20240611.mp4',
     ],
-  ])('hands a library video at %s over as a path ending in its name', async (address, name, path) => {
-    native.pickVideos.mockResolvedValue({ files: [{ path: address, name, mimeType: 'video/mp4', size: 5 }] });
-    expect(await adapter.pickVideo()).toBe(path);
-    expect(paths.address(path)).toBe(address);
-    expect(native.pickVideos).toHaveBeenCalledWith({ limit: 1 });
+    ['an iOS library video', IOS_LIBRARY_VIDEO, 'IMG_0042.MOV', 'video/quicktime', 40, IOS_LIBRARY_VIDEO],
+  ])(
+    'takes %s by the type and size the picker tells, reading nothing',
+    async (_case, address, name, type, size, path) => {
+      const { picker, paths, fetchFn } = pickerOn(ANDROID_SERVER);
+      native.pickVideos.mockResolvedValue(pickedVideo(address, name, type, size));
+      expect(await picker.pickVideo()).toBe(path);
+      expect(paths.address(path)).toBe(address);
+      expect(native.pickVideos).toHaveBeenCalledWith({ limit: 1 });
+      expect(fetchFn).not.toHaveBeenCalled();
+    },
+  );
+
+  it('takes a gallery video whose provider tells neither type nor size by its first bytes', async () => {
+    // The web view's server cannot name a type for a content address, which has no file name.
+    const { picker } = pickerOn(ANDROID_SERVER, {
+      [ANDROID_LIBRARY_SERVED]: { bytes: fileOf(MP4, MAX_BYTES) },
+    });
+    native.pickVideos.mockResolvedValue(pickedVideo(ANDROID_LIBRARY_VIDEO, 'clip', undefined, 0));
+    expect(await picker.pickVideo()).toBe('picked/1/clip');
+  });
+
+  // Each row: the dialog, what the plug-in hands over, and what the web view serves for it.
+  it.each([
+    [
+      'pickPicture',
+      'a picture larger than an upload takes',
+      'too large',
+      () => native.getPhoto.mockResolvedValue(photoAt(ANDROID_PICTURE, ANDROID_SERVER)),
+      {
+        [webViewAddress(ANDROID_SERVER)(ANDROID_PICTURE)]: {
+          bytes: fileOf(JPEG, MAX_BYTES + 1),
+          type: 'image/jpeg',
+        },
+      },
+    ],
+    [
+      'captureVideo',
+      'a recording larger than an upload takes',
+      'too large',
+      () => native.recorder.stopRecording.mockResolvedValue({ videoUrl: ANDROID_RECORDING }),
+      { [ANDROID_RECORDING]: { bytes: fileOf(MP4, 3 * MAX_BYTES), type: 'video/mp4' } },
+    ],
+    [
+      'pickVideo',
+      'a video the picker tells is too large',
+      'too large',
+      () =>
+        native.pickVideos.mockResolvedValue(
+          pickedVideo(IOS_LIBRARY_VIDEO, 'IMG_0042.MOV', 'video/quicktime', MAX_BYTES + 1),
+        ),
+      {},
+    ],
+    [
+      'pickVideo',
+      'a picture a gallery let through',
+      'wrong kind',
+      () =>
+        native.pickVideos.mockResolvedValue(
+          pickedVideo(ANDROID_LIBRARY_VIDEO, 'IMG_1.jpg', 'image/jpeg', 40),
+        ),
+      {},
+    ],
+    [
+      'pickVideo',
+      'a document of no told type',
+      'wrong kind',
+      () => native.pickVideos.mockResolvedValue(pickedVideo(ANDROID_LIBRARY_VIDEO, 'clip', undefined, 0)),
+      { [ANDROID_LIBRARY_SERVED]: { bytes: fileOf(PDF, 40) } },
+    ],
+    [
+      'pickVideo',
+      'a video of untold size past the limit',
+      'too large',
+      () => native.pickVideos.mockResolvedValue(pickedVideo(ANDROID_LIBRARY_VIDEO, 'clip', 'video/mp4', 0)),
+      { [ANDROID_LIBRARY_SERVED]: { bytes: fileOf(MP4, MAX_BYTES + 1) } },
+    ],
+  ] as const)('%s refuses %s as %s', async (dialog, _file, refusal, handOver, served) => {
+    const { picker } = pickerOn(ANDROID_SERVER, served);
+    handOver();
+    const choice = dialog === 'captureVideo' ? recordPressing(picker, 'Спыніць') : picker[dialog]();
+    const failure = await choice.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PickRefusedError);
+    expect((failure as PickRefusedError).refusal).toBe(refusal);
   });
 
   it('drops a recording the viewer cancels', async () => {
-    expect(await recordPressing(adapter, 'адмяніць')).toBeNull();
+    native.recorder.stopRecording.mockResolvedValue({ videoUrl: ANDROID_RECORDING });
+    const { picker, fetchFn } = pickerOn(ANDROID_SERVER);
+    expect(await recordPressing(picker, 'адмяніць')).toBeNull();
     expect(native.recorder.stopRecording).toHaveBeenCalled();
     expect(native.recorder.destroy).toHaveBeenCalled();
+    expect(fetchFn).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -119,7 +257,7 @@ describe('CapacitorMediaPickerAdapter', () => {
     ],
   ] as const)('resolves null when the viewer closes %s', async (_dialog, operation, closed) => {
     closed();
-    expect(await adapter[operation]()).toBeNull();
+    expect(await pickerOn(ANDROID_SERVER).picker[operation]()).toBeNull();
   });
 
   it.each([
@@ -128,14 +266,27 @@ describe('CapacitorMediaPickerAdapter', () => {
       'pickPicture',
       () => native.getPhoto.mockRejectedValue(new Error('No camera available')),
     ],
-    ['a photo without a path', 'capturePicture', () => native.getPhoto.mockResolvedValue({})],
+    ['a photo without a path', 'capturePicture', () => native.getPhoto.mockResolvedValue({ format: 'jpeg' })],
+    // The web view's server answers 404 for a file that is gone.
+    [
+      'a picture the web view cannot read',
+      'pickPicture',
+      () => native.getPhoto.mockResolvedValue(photoAt(ANDROID_PICTURE, ANDROID_SERVER)),
+    ],
     [
       'a video without a path',
       'pickVideo',
-      () => native.pickVideos.mockResolvedValue({ files: [{ name: 'a.mov' }] }),
+      () =>
+        native.pickVideos.mockResolvedValue({
+          files: [{ name: 'a.mov', mimeType: 'video/quicktime', size: 5 }],
+        }),
     ],
-  ] as const)('reports %s as a failure', async (_case, operation, fails) => {
+  ] as const)('reports %s as a failure, not a refusal', async (_case, operation, fails) => {
     fails();
-    await expect(adapter[operation]()).rejects.toThrow();
+    const failure = await pickerOn(ANDROID_SERVER)
+      .picker[operation]()
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(PickRefusedError);
   });
 });

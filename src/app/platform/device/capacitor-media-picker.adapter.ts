@@ -1,8 +1,11 @@
-import { Camera, CameraResultType, CameraSource, Photo } from '@capacitor/camera';
+import { Camera, CameraResultType, CameraSource, ImageOptions, Photo } from '@capacitor/camera';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { CapturedFile, MediaPickerPort } from '../media-picker.port';
+import { isTold } from '../support/file-kind';
+import { checkChosen, PickedKind } from '../support/pick-check';
 import { PickedPaths } from './picked-paths';
 import { recordOneVideo } from './video-recording';
+import { WebViewFiles } from './web-view-files';
 
 // What the plug-ins reject with when the viewer closes their dialog without choosing.
 const CANCELLED = ['User cancelled photos app', 'pickFiles canceled.'];
@@ -11,39 +14,61 @@ const CANCELLED = ['User cancelled photos app', 'pickFiles canceled.'];
  * The phone's camera and photo library (camera plug-in), video library (file picker) and recorder.
  * Pictures come as file paths; a recorded video as a web-view address; a library video, on Android,
  * as a content address that `paths` names after the file.
+ *
+ * The camera plug-in re-encodes every picture as a JPEG ("format") and the recorder writes an MP4,
+ * neither telling the file's length, and the file picker's type and length may be missing (Android's
+ * content provider need not know them: no type, length 0). What a plug-in does not tell is read from
+ * the file as the web view serves it.
  */
 export class CapacitorMediaPickerAdapter implements MediaPickerPort {
-  constructor(private readonly paths: PickedPaths) {}
+  constructor(
+    private readonly paths: PickedPaths,
+    private readonly maxBytes: number,
+    private readonly files = new WebViewFiles(),
+  ) {}
+
   async capturePicture(): Promise<CapturedFile[] | null> {
-    const photo = await unlessCancelled(
-      Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri }),
-    );
-    return photo && [{ fullPath: photoPath(photo) }];
+    const path = await this.photo({ source: CameraSource.Camera });
+    return path === null ? null : [{ fullPath: path }];
   }
 
   async captureVideo(): Promise<CapturedFile[] | null> {
     const path = await recordOneVideo();
-    return path === null ? null : [{ fullPath: path }];
+    if (path === null) return null;
+    await this.checkServed('video', path, undefined);
+    return [{ fullPath: path }];
   }
 
-  async pickPicture(): Promise<string | null> {
-    const photo = await unlessCancelled(
-      Camera.getPhoto({
-        source: CameraSource.Photos,
-        saveToGallery: false,
-        resultType: CameraResultType.Uri,
-      }),
-    );
-    return photo && photoPath(photo);
+  pickPicture(): Promise<string | null> {
+    return this.photo({ source: CameraSource.Photos, saveToGallery: false });
   }
 
   async pickVideo(): Promise<string | null> {
     const picked = await unlessCancelled(FilePicker.pickVideos({ limit: 1 }));
     // Some systems close the picker with an empty choice instead of a cancel report.
     if (!picked || picked.files.length === 0) return null;
-    const { path, name } = picked.files[0];
+    const { path, name, mimeType, size } = picked.files[0];
     if (!path) throw new Error('the picked video has no file path');
+    if (isTold(mimeType) && size > 0) {
+      checkChosen('video', { type: mimeType, head: new Uint8Array(), size }, this.maxBytes);
+    } else {
+      await this.checkServed('video', path, mimeType);
+    }
     return this.paths.named(path, name);
+  }
+
+  private async photo(options: Pick<ImageOptions, 'source' | 'saveToGallery'>): Promise<string | null> {
+    const photo = await unlessCancelled(Camera.getPhoto({ ...options, resultType: CameraResultType.Uri }));
+    if (!photo) return null;
+    const path = photoPath(photo);
+    await this.checkServed('picture', path, `image/${photo.format}`);
+    return path;
+  }
+
+  /** Checks the file at the path as the web view serves it, by the plug-in's type where it told one. */
+  private async checkServed(kind: PickedKind, path: string, toldType: string | undefined): Promise<void> {
+    const served = await this.files.inspect(path, this.maxBytes);
+    checkChosen(kind, { ...served, type: isTold(toldType) ? toldType : served.type }, this.maxBytes);
   }
 }
 

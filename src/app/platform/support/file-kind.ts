@@ -17,12 +17,17 @@ const QUICKTIME_ATOMS = ['moov', 'mdat', 'wide'];
  * nothing, by the signature in its first `FILE_HEAD_BYTES` bytes.
  */
 export function fileKindOf(type: string, head: Uint8Array): FileKind {
-  const declared = type.trim().toLowerCase();
-  if (!UNTOLD_TYPES.includes(declared)) {
+  if (isTold(type)) {
+    const declared = type.trim().toLowerCase();
     if (declared.startsWith('image/')) return 'picture';
     return declared.startsWith('video/') ? 'video' : 'other';
   }
   return kindBySignature(head);
+}
+
+/** Whether a declared type names a content, so that `fileKindOf` goes by it and not by the first bytes. */
+export function isTold(type: string | undefined): type is string {
+  return type !== undefined && !UNTOLD_TYPES.includes(type.trim().toLowerCase());
 }
 
 function kindBySignature(head: Uint8Array): FileKind {

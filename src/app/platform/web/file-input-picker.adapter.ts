@@ -1,6 +1,7 @@
-import { CapturedFile, MediaPickerPort, PickRefusedError } from '../media-picker.port';
-import { FILE_HEAD_BYTES, fileKindOf } from '../support/file-kind';
-import { PickedFiles, PickedKind } from './picked-files';
+import { CapturedFile, MediaPickerPort } from '../media-picker.port';
+import { PickedFiles } from './picked-files';
+import { FILE_HEAD_BYTES } from '../support/file-kind';
+import { checkChosen, PickedKind } from '../support/pick-check';
 
 /**
  * Pickers made of file inputs created on demand; `capture` asks a phone browser for its camera.
@@ -55,8 +56,7 @@ export class FileInputPickerAdapter implements MediaPickerPort {
   /** Keeps a file the upload can send; a refused one leaves the held file of its kind in place. */
   private async take(kind: PickedKind, file: File): Promise<CapturedFile> {
     const head = new Uint8Array(await file.slice(0, FILE_HEAD_BYTES).arrayBuffer());
-    if (fileKindOf(file.type, head) !== kind) throw new PickRefusedError('wrong kind');
-    if (file.size > this.maxBytes) throw new PickRefusedError('too large');
+    checkChosen(kind, { type: file.type, head, size: file.size }, this.maxBytes);
     return { fullPath: this.picked.keep(kind, file) };
   }
 }

@@ -1,5 +1,4 @@
-/** The two kinds of file the screen can hold at once. */
-export type PickedKind = 'picture' | 'video';
+import { PickedKind } from '../support/pick-check';
 
 /**
  * Files picked in the browser, named by paths "picked/<n>/<file name>" so that the last segment
