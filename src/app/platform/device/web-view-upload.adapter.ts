@@ -1,41 +1,30 @@
-import { Capacitor } from '@capacitor/core';
-import { HttpError } from '../http.port';
-import { UploadPort, UploadRequest } from '../upload.port';
-import { FetchUploadAdapter } from '../web/fetch-upload.adapter';
-import { PickedFiles } from '../web/picked-files';
+import { UploadPort, UploadProgressListener, UploadRequest } from '../upload.port';
+import { PickedFiles } from '../shared/picked-files';
+import { UploadXhr, XhrUploadAdapter } from '../shared/xhr-upload.adapter';
 import { PickedPaths } from './picked-paths';
+import { WebViewFiles } from './web-view-files';
 
 /**
  * The phone's multipart upload, sent from the web view as the browser's is, so that the file part
- * carries the upload name (the transfer plug-in names it after the file on disk). The picked file
- * is read through the web view's own file access: Capacitor serves a file or content path at a
- * local web-view address, and a recorded video already comes as one.
+ * carries the upload name (the transfer plug-in names it after the file on disk) and the upload's
+ * progress events reach the page. The picked file is read through the web view's own file access.
  */
 export class WebViewUploadAdapter implements UploadPort {
   constructor(
     private readonly paths: PickedPaths,
-    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
-    private readonly webViewAddress: (path: string) => string = (path) => Capacitor.convertFileSrc(path),
+    private readonly files = new WebViewFiles(),
+    private readonly createXhr: () => UploadXhr = () => new XMLHttpRequest(),
   ) {}
 
-  async upload(request: UploadRequest): Promise<void> {
-    const file = await this.read(request);
+  async upload(request: UploadRequest, onProgress?: UploadProgressListener): Promise<void> {
+    const blob = await (await this.files.open(this.paths.address(request.path))).blob();
     // A holder of this one file, for the browser's upload.
     const held = new PickedFiles();
-    const path = held.keep('picture', file);
-    await new FetchUploadAdapter(held, this.fetchFn).upload({ ...request, path });
-  }
-
-  private async read(request: UploadRequest): Promise<File> {
-    const address = this.webViewAddress(this.paths.address(request.path));
-    let response: Response;
-    try {
-      response = await this.fetchFn(address);
-    } catch (error) {
-      throw new HttpError(`cannot read the picked file: ${(error as Error).message ?? error}`, 0, address);
-    }
-    if (!response.ok) throw new HttpError(`cannot read the picked file: HTTP ${response.status}`, 0, address);
-    const blob = await response.blob();
-    return new File([blob], request.path.slice(request.path.lastIndexOf('/') + 1), { type: blob.type });
+    const name = request.path.slice(request.path.lastIndexOf('/') + 1);
+    const path = held.keep('picture', new File([blob], name, { type: blob.type }));
+    // No service worker runs in the phone's web view; and there the file server is on another origin,
+    // where a header of the page's own would first have to be allowed by a preflight request.
+    const upload = new XhrUploadAdapter(held, this.createXhr, false);
+    await upload.upload({ ...request, path }, onProgress);
   }
 }

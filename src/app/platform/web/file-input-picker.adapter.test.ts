@@ -1,6 +1,6 @@
 import { PickRefusedError } from '../media-picker.port';
 import { FileInputPickerAdapter } from './file-input-picker.adapter';
-import { PickedFiles } from './picked-files';
+import { PickedFiles } from '../shared/picked-files';
 
 const MAX_BYTES = 64;
 

@@ -1,5 +1,5 @@
 import { CapturedFile, MediaPickerPort } from '../media-picker.port';
-import { PickedFiles } from './picked-files';
+import { PickedFiles } from '../shared/picked-files';
 import { FILE_HEAD_BYTES } from '../support/file-kind';
 import { checkChosen, PickedKind } from '../support/pick-check';
 

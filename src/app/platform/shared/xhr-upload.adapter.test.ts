@@ -1,40 +1,10 @@
 import { HttpError } from '../http.port';
 import { UploadRequest } from '../upload.port';
 import { PickedFiles } from './picked-files';
-import { UploadXhr, XhrUploadAdapter } from './xhr-upload.adapter';
+import { FakeXhr } from '../../testing/fake-xhr';
+import { XhrUploadAdapter } from './xhr-upload.adapter';
 
 const URL_ = 'http://127.0.0.1:8100/files/upload.php';
-
-/** A request that records what it was given and answers when the test says. */
-class FakeXhr extends EventTarget {
-  readonly upload = new EventTarget() as XMLHttpRequestUpload;
-  opened: [string, string] | undefined;
-  readonly headers: [string, string][] = [];
-  body: FormData | undefined;
-  timeout = 0;
-  status = 0;
-
-  open(method: string, url: string): void {
-    this.opened = [method, url];
-  }
-
-  setRequestHeader(name: string, value: string): void {
-    this.headers.push([name, value]);
-  }
-
-  send(body: FormData): void {
-    this.body = body;
-  }
-
-  progress(loaded: number, total: number, lengthComputable = true): void {
-    this.upload.dispatchEvent(Object.assign(new Event('progress'), { loaded, total, lengthComputable }));
-  }
-
-  answer(status: number): void {
-    this.status = status;
-    this.dispatchEvent(new Event('load'));
-  }
-}
 
 describe('XhrUploadAdapter', () => {
   let picked: PickedFiles;
@@ -56,7 +26,7 @@ describe('XhrUploadAdapter', () => {
     picked = new PickedFiles();
     path = picked.keep('picture', new File(['picture bytes'], 'IMG_0001.HEIC', { type: 'image/heic' }));
     xhr = new FakeXhr();
-    adapter = new XhrUploadAdapter(picked, () => xhr as unknown as UploadXhr);
+    adapter = new XhrUploadAdapter(picked, () => xhr.asXhr());
   });
 
   it('posts the fields and the file part under the upload name, then forgets the file', async () => {

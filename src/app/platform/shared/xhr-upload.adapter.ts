@@ -19,6 +19,8 @@ export class XhrUploadAdapter implements UploadPort {
   constructor(
     private readonly picked: PickedFiles,
     private readonly createXhr: () => UploadXhr = () => new XMLHttpRequest(),
+    /** Whether a service worker may stand between the page and the network, as in the web build. */
+    private readonly underServiceWorker = true,
   ) {}
 
   async upload(request: UploadRequest, onProgress?: UploadProgressListener): Promise<void> {
@@ -40,7 +42,7 @@ export class XhrUploadAdapter implements UploadPort {
       xhr.open('POST', url);
       // A service worker that took the request would read the whole body at once and send it on itself,
       // so the page's progress would say nothing of the network.
-      xhr.setRequestHeader('ngsw-bypass', 'true');
+      if (this.underServiceWorker) xhr.setRequestHeader('ngsw-bypass', 'true');
       xhr.timeout = UPLOAD_TIMEOUT_MS;
       xhr.upload.addEventListener('progress', (event) => {
         if (event.lengthComputable && event.total > 0) onProgress?.(event.loaded, event.total);
