@@ -5,11 +5,13 @@ import { FULL_SCREEN_PLAYER } from './full-screen-player.port';
 import { HTTP } from './http.port';
 import { MEDIA_PICKER } from './media-picker.port';
 import { OTHER_TABS } from './other-tabs.port';
+import { PICTURE_STORE } from './picture-store.port';
 import { PUSH } from './push.port';
 import { REMOTE_CONFIG } from './remote-config.port';
 import { SHARE } from './share.port';
 import { KEY_VALUE_STORAGE } from './storage.port';
 import { UPLOAD } from './upload.port';
+import { FilesystemPictureStoreAdapter } from './device/filesystem-picture-store.adapter';
 import { SingleWebViewAdapter } from './device/single-web-view.adapter';
 import { PickedPaths } from './device/picked-paths';
 import { sharedProviders } from './shared/shared-providers';
@@ -25,6 +27,8 @@ export function platformProviders(deployment: Deployment): Provider[] {
   return [
     ...sharedProviders(deployment),
     { provide: OTHER_TABS, useFactory: () => new SingleWebViewAdapter() },
+    // Its plug-ins are small, and a page asks it for a picture's address at once, with nothing to wait for.
+    { provide: PICTURE_STORE, useFactory: () => new FilesystemPictureStoreAdapter() },
     {
       provide: FULL_SCREEN_PLAYER,
       useFactory: () =>

@@ -5,6 +5,7 @@ import { FULL_SCREEN_PLAYER } from './full-screen-player.port';
 import { HTTP, HttpPort } from './http.port';
 import { MEDIA_PICKER } from './media-picker.port';
 import { OTHER_TABS } from './other-tabs.port';
+import { PICTURE_STORE } from './picture-store.port';
 import { PUSH } from './push.port';
 import { REMOTE_CONFIG } from './remote-config.port';
 import { SHARE } from './share.port';
@@ -16,6 +17,7 @@ import { sharedProviders } from './shared/shared-providers';
 import { XhrUploadAdapter } from './shared/xhr-upload.adapter';
 import { BrowserPushAdapter } from './web/browser-push.adapter';
 import { BrowserTabsAdapter } from './web/browser-tabs.adapter';
+import { CacheStoragePictureStoreAdapter } from './web/cache-storage-picture-store.adapter';
 import { FetchHttpAdapter } from './web/fetch-http.adapter';
 import { FileInputPickerAdapter } from './web/file-input-picker.adapter';
 import { IndexedDbStorageAdapter } from './web/indexed-db-storage.adapter';
@@ -33,6 +35,10 @@ export function platformProviders(deployment: Deployment): Provider[] {
   return [
     ...sharedProviders(deployment),
     { provide: KEY_VALUE_STORAGE, useFactory: () => new IndexedDbStorageAdapter() },
+    {
+      provide: PICTURE_STORE,
+      useFactory: () => new CacheStoragePictureStoreAdapter(deployment.httpTimeoutMs),
+    },
     { provide: OTHER_TABS, useFactory: () => new BrowserTabsAdapter() },
     { provide: HTTP, useFactory: () => new FetchHttpAdapter(deployment.httpTimeoutMs) },
     {

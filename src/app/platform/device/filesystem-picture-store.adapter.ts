@@ -1,0 +1,76 @@
+import { Capacitor } from '@capacitor/core';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { PictureStoreFullError, PictureStorePort } from '../picture-store.port';
+import { pictureFileName } from './picture-file-name';
+
+// The app's files that need no backup: a kept picture can be fetched again, and the system never
+// purges this directory for space as it does caches.
+const DIRECTORY = Directory.LibraryNoCloud;
+const FOLDER = 'kept-pictures';
+// Neither plug-in has a code of its own for a full disk; the native message names it.
+const NO_SPACE = /no space|not enough space|out of space|ENOSPC|disk full/i;
+
+/**
+ * Pictures on the phone, one file each, downloaded by the file-transfer plug-in. The web view has no
+ * service worker to answer their web addresses, so a kept picture shows from its file's local address.
+ */
+export class FilesystemPictureStoreAdapter implements PictureStorePort {
+  readonly showsAtOwnAddress = false;
+  private folderUri?: string;
+  private folder?: Promise<void>;
+
+  async keep(url: string): Promise<number> {
+    const path = `${FOLDER}/${pictureFileName(url)}`;
+    await this.openFolder();
+    const { uri } = await Filesystem.getUri({ directory: DIRECTORY, path });
+    try {
+      await FileTransfer.downloadFile({ url, path: uri });
+      return (await Filesystem.stat({ directory: DIRECTORY, path })).size;
+    } catch (error) {
+      // A download cut short leaves no part of a picture behind.
+      await Filesystem.deleteFile({ directory: DIRECTORY, path }).catch(() => undefined);
+      throw NO_SPACE.test(messageOf(error)) ? new PictureStoreFullError(url) : error;
+    }
+  }
+
+  async remove(url: string): Promise<void> {
+    const path = `${FOLDER}/${pictureFileName(url)}`;
+    await Filesystem.deleteFile({ directory: DIRECTORY, path }).catch(() => undefined);
+  }
+
+  async reconcile(expected: readonly string[]): Promise<string[]> {
+    await this.openFolder();
+    const { files } = await Filesystem.readdir({ directory: DIRECTORY, path: FOLDER });
+    const wanted = new Set(expected.map(pictureFileName));
+    const present = new Set<string>();
+    for (const file of files) {
+      if (wanted.has(file.name)) present.add(file.name);
+      else await Filesystem.deleteFile({ directory: DIRECTORY, path: `${FOLDER}/${file.name}` });
+    }
+    return expected.filter((url) => !present.has(pictureFileName(url)));
+  }
+
+  shownAddress(url: string): string {
+    if (!this.folderUri) return url;
+    return Capacitor.convertFileSrc(`${this.folderUri}/${pictureFileName(url)}`);
+  }
+
+  /** Makes the folder once and learns its address, which `shownAddress` needs at once later. */
+  private openFolder(): Promise<void> {
+    this.folder ??= (async () => {
+      // It exists after the first start: the plug-in then refuses to make it again.
+      await Filesystem.mkdir({ directory: DIRECTORY, path: FOLDER, recursive: true }).catch(() => undefined);
+      const { uri } = await Filesystem.getUri({ directory: DIRECTORY, path: FOLDER });
+      this.folderUri = uri;
+    })();
+    // A failure is not kept: the next call tries again.
+    this.folder.catch(() => (this.folder = undefined));
+    return this.folder;
+  }
+}
+
+function messageOf(error: unknown): string {
+  const { message, data } = (error ?? {}) as { message?: unknown; data?: { message?: unknown } };
+  return `${String(message ?? '')} ${String(data?.message ?? '')}`;
+}
