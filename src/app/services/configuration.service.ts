@@ -20,6 +20,8 @@ export const TOVLAN_NEWS_FAV_POSTS_KEY = 'favPosts';
 export const LANG_KEY = 'tovlanNewsLang';
 export const MAIN_NEWS_KEY = 'tovlanNewsMainNews';
 export const OTHER_NEWS_KEY = 'tovlanNewsOtherNews';
+/** Which pictures are kept on the device for reading without a connection, and for whom. */
+export const KEPT_PICTURES_KEY = 'tovlanNewsKeptPictures';
 
 export const API_URL_BASE_KEY = 'API_URL_BASE';
 export const MAIN_POST_API_KEY = 'MAIN_POST_API';

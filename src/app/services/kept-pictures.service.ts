@@ -1,0 +1,164 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import {
+  EMPTY_PICTURE_INDEX,
+  holdersOf,
+  isNeeded,
+  missingPictures,
+  PictureHolder,
+  PictureIndex,
+  readPictureIndex,
+  Released,
+  retainHolders,
+  roomFor,
+  storyBytes,
+  withHolder,
+  withKept,
+  withoutPictures,
+} from '../core/kept-pictures';
+import { PICTURE_STORE, PictureStoreFullError, PictureStorePort } from '../platform/picture-store.port';
+import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../platform/storage.port';
+import { KEPT_PICTURES_KEY } from './configuration.service';
+
+/** What keeping a holder's pictures came to: all kept, some refused for room, or some not reached. */
+export type KeepOutcome = 'kept' | 'no-room' | 'unreachable';
+
+/** Room for kept pictures on the device; a saved story's picture may take it back from the feed's. */
+export const KEPT_PICTURES_BUDGET_BYTES = 200 * 1024 * 1024;
+const PARALLEL_DOWNLOADS = 4;
+
+/**
+ * Pictures kept on the device for the holders that show them without a connection: saved stories
+ * and the feed lists of a start without network. A picture is kept once, however many holders need
+ * it, and leaves the device when the last of them lets go. The index of what is kept and for whom is
+ * stored beside the pictures; its changes run one at a time, downloads alongside.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeptPicturesService {
+  private readonly store = inject<PictureStorePort>(PICTURE_STORE);
+  private readonly storage = inject<KeyValueStoragePort>(KEY_VALUE_STORAGE);
+
+  private readonly index = signal<PictureIndex>(EMPTY_PICTURE_INDEX);
+  private readonly keeping = new Map<string, Promise<KeepOutcome>>();
+  private changes: Promise<unknown> = Promise.resolve();
+  private loaded?: Promise<void>;
+
+  /** Bytes of the kept pictures that saved stories need. */
+  readonly storyBytes = computed(() => storyBytes(this.index()));
+
+  /** Reads the index once and checks it against the device: strays go, missing pictures are noted. */
+  load(): Promise<void> {
+    this.loaded ??= this.inTurn(async () => {
+      const stored = await this.storage.get(KEPT_PICTURES_KEY).catch(() => undefined);
+      const index = readPictureIndex(stored);
+      const missing = await this.store.reconcile(Object.keys(index.kept)).catch(() => []);
+      this.index.set(withoutPictures(index, missing));
+    });
+    return this.loaded;
+  }
+
+  /** The holders the index names, once loaded. */
+  holders(): PictureHolder[] {
+    return holdersOf(this.index());
+  }
+
+  /** Makes `urls` what the holder needs, lets go of what nobody needs now, and keeps the rest. */
+  async hold(holder: PictureHolder, urls: readonly string[]): Promise<KeepOutcome> {
+    await this.load();
+    await this.inTurn(() => this.apply(withHolder(this.index(), holder, urls)));
+    return this.keepAll(missingPictures(this.index(), holder));
+  }
+
+  /** Ends the hold of every holder that `keep` refuses. */
+  async retain(keep: (holder: PictureHolder) => boolean): Promise<void> {
+    await this.load();
+    await this.inTurn(() => this.apply(retainHolders(this.index(), keep)));
+  }
+
+  /** Tries again for every picture some holder still lacks. */
+  async keepMissing(): Promise<KeepOutcome> {
+    await this.load();
+    return this.keepAll(missingPictures(this.index()));
+  }
+
+  /** The address to draw a picture from: its kept copy's when the device holds one. */
+  shownAddress(url: string | undefined): string | undefined {
+    if (!url || this.store.showsAtOwnAddress || !(url in this.index().kept)) return url;
+    return this.store.shownAddress(url);
+  }
+
+  /** True when kept pictures show from addresses of their own, so a page must draw them from those. */
+  get showsFromLocalAddresses(): boolean {
+    return !this.store.showsAtOwnAddress;
+  }
+
+  private async keepAll(urls: string[]): Promise<KeepOutcome> {
+    const outcomes: KeepOutcome[] = [];
+    const queue = [...urls];
+    const worker = async () => {
+      for (let url = queue.shift(); url !== undefined; url = queue.shift())
+        outcomes.push(await this.keepOne(url));
+    };
+    await Promise.all(Array.from({ length: Math.min(PARALLEL_DOWNLOADS, queue.length) }, worker));
+    if (urls.length > 0) await this.save();
+    return outcomes.includes('no-room')
+      ? 'no-room'
+      : outcomes.includes('unreachable')
+        ? 'unreachable'
+        : 'kept';
+  }
+
+  /** One download per address at a time, however many holders ask for it, until it is recorded. */
+  private keepOne(url: string): Promise<KeepOutcome> {
+    let running = this.keeping.get(url);
+    if (!running) {
+      running = this.downloadAndRecord(url).finally(() => this.keeping.delete(url));
+      this.keeping.set(url, running);
+    }
+    return running;
+  }
+
+  private async downloadAndRecord(url: string): Promise<KeepOutcome> {
+    let bytes: number;
+    try {
+      bytes = await this.store.keep(url);
+    } catch (error) {
+      return error instanceof PictureStoreFullError ? 'no-room' : 'unreachable';
+    }
+    return this.inTurn(async () => {
+      const index = this.index();
+      // Its holders let go while it loaded.
+      if (!isNeeded(index, url)) {
+        await this.store.remove(url).catch(() => undefined);
+        return 'kept';
+      }
+      const room = roomFor(index, url, bytes, KEPT_PICTURES_BUDGET_BYTES);
+      if (!room.fits) {
+        await this.store.remove(url).catch(() => undefined);
+        return 'no-room';
+      }
+      await this.removeAll(room.evict);
+      this.index.set(withKept(withoutPictures(index, room.evict), url, { bytes, keptAt: Date.now() }));
+      return 'kept';
+    });
+  }
+
+  private async apply({ index, released }: Released): Promise<void> {
+    this.index.set(index);
+    await this.removeAll(released);
+    await this.save();
+  }
+
+  private async removeAll(urls: readonly string[]): Promise<void> {
+    await Promise.all(urls.map((url) => this.store.remove(url).catch(() => undefined)));
+  }
+
+  private save(): Promise<void> {
+    return this.storage.set(KEPT_PICTURES_KEY, this.index()).catch(() => undefined);
+  }
+
+  private inTurn<T>(change: () => Promise<T>): Promise<T> {
+    const result = this.changes.then(change);
+    this.changes = result.catch(() => undefined);
+    return result;
+  }
+}
