@@ -19,7 +19,8 @@ import { LanguageService } from './services/language.service';
     // Screens redraw when a signal they read changes or their own event fires, with no zone.js at all.
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideServiceWorker('ngsw-worker.js'),
+    // The Angular worker inside the app's own, which first answers the pictures kept for offline reading.
+    provideServiceWorker('app-worker.js'),
     // The offline worker fetches every file of the app: it installs once the first screen is up.
     {
       provide: SwRegistrationOptions,
