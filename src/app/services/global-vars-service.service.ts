@@ -13,7 +13,7 @@ export class GlobalVarsServiceService {
   private singlePostApi = '';
   private streamUrl = '';
   private websiteUrl = '';
-  // A signal: a view that read the image host before it was known redraws once it is set.
+  // A signal: what read the image host before it was known (a view, the saved pictures) follows it once set.
   private readonly imgUrl = signal('');
 
   /** The saved list itself, not a copy; `FavouritesStore` holds it. */

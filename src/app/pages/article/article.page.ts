@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { environment } from '../../../environments/environment';
 import { SHARE, SharePort } from '../../platform/share.port';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
 import { jsonText } from '../../core/log-text';
 import { Post } from '../../core/post';
 import { rememberLast } from '../../core/remember-last';
 import { UtilsService } from '../../services/utils.service';
+import { articleContentSettings } from './article-content-settings';
 import { ArticleHeadForm, articleHeadForm } from './article-head';
 import { ContentSettings, ContentStep, parseContent } from './content/parse-content';
 import {
@@ -94,13 +94,7 @@ export class ArticlePage {
   }
 
   private contentSettings(): ContentSettings {
-    return {
-      imgUrlBase: this.globalVars.getImgUrl(),
-      youtubeUrlBase: environment.YOUTUBE_URL_BASE,
-      vimeoPlayerUrlBase: environment.VIMEO_PLAYER_URL_BASE,
-      telegramUrlBase: environment.TELEGRAM_URL_BASE,
-      tvPlayerMark: environment.TV_PLAYER_MARK,
-    };
+    return articleContentSettings(this.globalVars.getImgUrl());
   }
 
   private step(step: ContentStep): (html: string) => string {
