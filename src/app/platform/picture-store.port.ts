@@ -10,7 +10,7 @@ export class PictureStoreFullError extends Error {
 
 /** Pictures kept on the device under their web addresses, so they show without a connection. */
 export interface PictureStorePort {
-  /** True when a kept picture shows at its own address (the web build's worker answers it from the device). */
+  /** True when a kept picture shows at its own address (the web build's worker answers it offline). */
   readonly showsAtOwnAddress: boolean;
   /** Fetches the picture and keeps it, replacing a copy kept before; resolves with its size in bytes. */
   keep(url: string): Promise<number>;

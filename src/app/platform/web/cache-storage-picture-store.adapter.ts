@@ -1,7 +1,7 @@
 import { HttpError } from '../http.port';
 import { PictureStoreFullError, PictureStorePort } from '../picture-store.port';
 
-/** The cache the app keeps its pictures in; src/app-worker.js answers picture requests from it by this name. */
+/** The cache the app keeps its pictures in; src/app-worker.js answers pictures from it by this name. */
 export const KEPT_PICTURES_CACHE = 'tovlan-kept-pictures';
 
 /**
