@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { MenuController, NavController, Platform } from '@ionic/angular';
 import { registerIcons } from './icons';
 import { MENU_PAGES, MenuPage } from './menu-pages';
@@ -23,6 +23,7 @@ export class AppComponent {
   private readonly firebase = inject(FirebaseService);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
+  private readonly injector = inject(Injector);
 
   pages: MenuPage[];
   /** The hidden menu's entries and pictures are drawn at its first opening or once the first screen is up. */
@@ -32,7 +33,10 @@ export class AppComponent {
     registerIcons();
     this.initializeApp();
     this.pages = [...MENU_PAGES];
-    void inject(FirstScreenService).shown.then(() => this.drawMenu());
+    void inject(FirstScreenService).shown.then(() => {
+      this.drawMenu();
+      this.keepSavedPictures();
+    });
   }
 
   /** Once the platform is ready, starts the five steps in order, none waiting for another. */
@@ -50,6 +54,14 @@ export class AppComponent {
   openPage(url: string): void {
     void this.menu.close();
     void this.nav.navigateRoot(url);
+  }
+
+  /** From now on the saved stories' pictures follow the saved list; the rewrite naming them loads apart. */
+  private keepSavedPictures(): void {
+    import('./pages/article/saved-story-pictures.service').then(
+      (loaded) => this.injector.get(loaded.SavedStoryPicturesService).follow(),
+      (error: unknown) => this.log.log('cannot keep saved pictures: ', error),
+    );
   }
 
   drawMenu(): void {

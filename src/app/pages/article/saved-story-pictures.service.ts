@@ -1,6 +1,7 @@
 import { Injectable, Injector, effect, inject, untracked } from '@angular/core';
 import { isStoryHolder, PictureHolder, storyHolder } from '../../core/kept-pictures';
 import { Post } from '../../core/post';
+import { LOG, LogPort } from '../../platform/log.port';
 import { isConnected, NETWORK, NetworkPort } from '../../platform/network.port';
 import { STORAGE_PERSISTENCE, StoragePersistencePort } from '../../platform/storage-persistence.port';
 import { FavouritesStore } from '../../services/favourites.store';
@@ -26,6 +27,7 @@ export class SavedStoryPicturesService {
   private readonly utils = inject(UtilsService);
   private readonly network = inject<NetworkPort>(NETWORK);
   private readonly persistence = inject<StoragePersistencePort>(STORAGE_PERSISTENCE);
+  private readonly log = inject<LogPort>(LOG);
 
   private syncs: Promise<void> = Promise.resolve();
   private started = false;
@@ -82,7 +84,7 @@ export class SavedStoryPicturesService {
     if (this.persistAsked) return;
     this.persistAsked = true;
     this.persistence.persist().then(
-      (granted) => console.log('persistent storage: ' + granted),
+      (granted) => this.log.log('persistent storage: ' + granted),
       () => undefined,
     );
   }
