@@ -4,6 +4,8 @@ import { KeyValueStoragePort, StorageKeyMissingError } from '../platform/storage
 export class FakeStorage implements KeyValueStoragePort {
   readonly values = new Map<string, string>();
   failWrites = false;
+  /** A key whose writes fail while the others succeed. */
+  failWritesOf?: string;
 
   async get(key: string): Promise<unknown> {
     const text = this.values.get(key);
@@ -12,7 +14,7 @@ export class FakeStorage implements KeyValueStoragePort {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    if (this.failWrites) throw new Error('storage write failed');
+    if (this.failWrites || key === this.failWritesOf) throw new Error('storage write failed');
     this.values.set(key, JSON.stringify(value ?? null));
   }
 

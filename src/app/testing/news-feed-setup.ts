@@ -5,6 +5,7 @@ import { DOCUMENT_STORE, StoredDocument } from '../platform/document-store.port'
 import { HTTP } from '../platform/http.port';
 import { LOG } from '../platform/log.port';
 import { NETWORK } from '../platform/network.port';
+import { PICTURE_STORE } from '../platform/picture-store.port';
 import { KEY_VALUE_STORAGE } from '../platform/storage.port';
 import { FirebaseService } from '../services/firebase.service';
 import { GlobalVarsServiceService } from '../services/global-vars-service.service';
@@ -13,6 +14,7 @@ import { FakeDocumentStore, FakeListen } from './fake-document-store';
 import { FakeHttp } from './fake-http';
 import { FakeLog } from './fake-log';
 import { FakeNetwork } from './fake-network';
+import { FakePictureStore } from './fake-picture-store';
 import { FakeStorage } from './fake-storage';
 import { FakeUtils, withFakeFeedback } from './fake-utils';
 
@@ -40,6 +42,7 @@ export const scroll = () => ({ complete: vi.fn() });
 export class NewsFeedBed {
   store!: FakeDocumentStore;
   storage!: FakeStorage;
+  pictures!: FakePictureStore;
   http!: FakeHttp;
   utils!: FakeUtils;
   askConfig!: Mock<FirebaseService['initApiConfigurations']>;
@@ -59,6 +62,7 @@ export class NewsFeedBed {
     this.log = new FakeLog();
     this.store = new FakeDocumentStore();
     this.storage = new FakeStorage();
+    this.pictures = new FakePictureStore();
     this.http = new FakeHttp();
     this.utils = new FakeUtils();
     this.askConfig = vi.fn(async () => undefined);
@@ -68,6 +72,7 @@ export class NewsFeedBed {
         NewsFeedService,
         { provide: DOCUMENT_STORE, useValue: this.store },
         { provide: KEY_VALUE_STORAGE, useValue: this.storage },
+        { provide: PICTURE_STORE, useValue: this.pictures },
         { provide: HTTP, useValue: this.http },
         { provide: LOG, useValue: this.log },
         { provide: NETWORK, useValue: new FakeNetwork() },

@@ -1,4 +1,4 @@
-import { MAIN_NEWS_KEY, OTHER_NEWS_KEY } from '../../services/configuration.service';
+import { FAKE_IMG_URL, MAIN_NEWS_KEY, OTHER_NEWS_KEY } from '../../services/configuration.service';
 import { FIRST_PAGE_QUERY, MAIN_POSTS_QUERY } from '../../core/feed-queries';
 import {
   docs,
@@ -104,6 +104,34 @@ describe('NewsFeedService', () => {
       expect(bed.storage.stored(MAIN_NEWS_KEY)).toBeUndefined();
       expect(bed.logs.some((line) => line.startsWith('cannot get main posts: '))).toBe(true);
       expect(bed.utils.seen.at(-1)).toBe('loading dismissed');
+    });
+    it("keeps the pictures each cached list shows, and a later answer's replace them", async () => {
+      const lead = (n: number) => ({ id: n, thumbnail_full: `https://up.test/u/${n}-full.jpg` });
+      const leads = [lead(1), { id: 2, thumbnail_full: FAKE_IMG_URL }, { id: 3, thumbnail_full: '' }];
+      bed.http.answer(MAIN_URL, { data: JSON.stringify(leads) });
+      bed.http.answer(pageUrl(1), { data: JSON.stringify(rest(40, 2)) });
+      await bed.start();
+      bed.openListen('/mainPosts/').observer.error(new Error('unreachable'));
+      await vi.waitFor(() => expect(bed.pictures.kept.size).toBe(3));
+      expect([...bed.pictures.kept.keys()].sort()).toEqual([
+        'https://up.test/u/1-full.jpg',
+        'https://up.test/u/39.jpg?w=1',
+        'https://up.test/u/40.jpg?w=1',
+      ]);
+
+      // The next fallback's lead answer is written, its first page is not: that list keeps its pictures.
+      bed.http.answer(MAIN_URL, { data: JSON.stringify([lead(5)]) });
+      bed.http.answer(pageUrl(1), { data: JSON.stringify(rest(60, 1)) });
+      bed.storage.failWritesOf = OTHER_NEWS_KEY;
+      bed.feed.refreshNews(scroll());
+      await vi.advanceTimersByTimeAsync(500);
+      bed.openListen('/mainPosts/').observer.error(new Error('unreachable'));
+      await vi.waitFor(() => expect(bed.pictures.kept.has('https://up.test/u/5-full.jpg')).toBe(true));
+      expect([...bed.pictures.kept.keys()].sort()).toEqual([
+        'https://up.test/u/39.jpg?w=1',
+        'https://up.test/u/40.jpg?w=1',
+        'https://up.test/u/5-full.jpg',
+      ]);
     });
   });
 
