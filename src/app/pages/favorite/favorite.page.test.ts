@@ -4,11 +4,14 @@ import { NavController, ToastController } from '@ionic/angular';
 import { Post } from '../../core/post';
 import { NETWORK } from '../../platform/network.port';
 import { OTHER_TABS } from '../../platform/other-tabs.port';
+import { PICTURE_STORE } from '../../platform/picture-store.port';
 import { KEY_VALUE_STORAGE } from '../../platform/storage.port';
 import { FAKE_IMG_URL, TOVLAN_NEWS_FAV_POSTS_KEY } from '../../services/configuration.service';
 import { FavouritesStore } from '../../services/favourites.store';
+import { KeptPicturesService } from '../../services/kept-pictures.service';
 import { UtilsService } from '../../services/utils.service';
 import { FakeNetwork } from '../../testing/fake-network';
+import { FakePictureStore } from '../../testing/fake-picture-store';
 import { FakeStorage } from '../../testing/fake-storage';
 import { FakeTabs } from '../../testing/fake-tabs';
 import { settleAfterPaint } from '../../testing/settle';
@@ -21,6 +24,7 @@ describe('FavoritePage', () => {
   let storage: FakeStorage;
   let fixture: ComponentFixture<FavoritePage>;
   let opened: string[];
+  let pictures: FakePictureStore;
 
   const saved = (id: number, thumbnail: string): Post => ({
     id,
@@ -41,6 +45,7 @@ describe('FavoritePage', () => {
   beforeEach(async () => {
     storage = new FakeStorage();
     opened = [];
+    pictures = new FakePictureStore();
     await storage.set(TOVLAN_NEWS_FAV_POSTS_KEY, [
       saved(1, 'https://img.example/1.jpg'),
       saved(2, ''),
@@ -53,6 +58,7 @@ describe('FavoritePage', () => {
         { provide: KEY_VALUE_STORAGE, useValue: storage },
         { provide: OTHER_TABS, useValue: FakeTabs.alone() },
         { provide: NETWORK, useValue: new FakeNetwork() },
+        { provide: PICTURE_STORE, useValue: pictures },
         { provide: LOG, useValue: new FakeLog() },
         { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
         {
@@ -90,5 +96,19 @@ describe('FavoritePage', () => {
     screen().querySelectorAll<HTMLElement>('.saved-post .post-title')[2].click();
     expect(TestBed.inject(UtilsService).getNavParam()).toBe(store.posts()[2]);
     expect(opened).toEqual(['/article/0']);
+  });
+
+  it('says how many stories are saved and what they keep, text and pictures, and nothing while none is', async () => {
+    const usage = async () => (
+      await fixture.whenStable(),
+      screen().querySelector('.saved-usage')?.textContent
+    );
+    expect(await usage()).toBeUndefined();
+    await TestBed.inject(FavouritesStore).load();
+    expect(await usage()).toMatch(/^Захавана 3 навіны, 1 КБ$/);
+
+    pictures.sizes.set('https://img.example/1.jpg', 2.5 * 1024 * 1024);
+    await TestBed.inject(KeptPicturesService).hold('story:1', ['https://img.example/1.jpg']);
+    expect(await usage()).toBe('Захавана 3 навіны, 2,5 МБ');
   });
 });

@@ -1,8 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { Post } from '../../core/post';
 import { isFieldSet } from '../../core/post-flag';
 import { FavouritesStore } from '../../services/favourites.store';
+import { KeptPicturesService } from '../../services/kept-pictures.service';
 import { UtilsService } from '../../services/utils.service';
+import { savedUsage } from './saved-usage';
 
 /** The saved stories, oldest saved first; each row opens its story, its star toggles it. */
 @Component({
@@ -15,6 +17,15 @@ export class FavoritePage {
   readonly utils = inject(UtilsService);
 
   private readonly favourites = inject(FavouritesStore);
+  private readonly kept = inject(KeptPicturesService);
+
+  /** What the saved stories keep on the device, text and pictures; nothing while none is saved. */
+  readonly usage = computed(() => {
+    const posts = this.favourites.posts();
+    if (posts.length === 0) return undefined;
+    const textBytes = new TextEncoder().encode(JSON.stringify(posts)).length;
+    return savedUsage(posts.length, textBytes + this.kept.storyBytes());
+  });
 
   /** The saved list itself, read where it is drawn, so every change shows here, the start-up read's too. */
   get items(): Post[] {
