@@ -1,6 +1,10 @@
-import { openFromMenu } from './helpers/app';
+import { openApp, openFromMenu } from './helpers/app';
 import { expect, test } from './helpers/fixtures';
-import { newsScreen, openFeed } from './helpers/news-screen';
+import { clearHttpCache, keptPictures, launchKept, loadedPictures } from './helpers/kept-browser';
+import { newsScreen, openFeed, waitForRows } from './helpers/news-screen';
+
+/** The stories' pictures of the news screen, lead blocks and rows, without their placeholders. */
+const FEED_PICTURES = 'app-news img.picture';
 
 test('the offline mark shows in the headers while the connection is down, and goes when it returns', async ({
   page,
@@ -24,4 +28,34 @@ test('the offline mark shows in the headers while the connection is down, and go
   await expect(page.locator('app-favorite ion-header .offline-mark')).toBeVisible();
   await page.context().setOffline(false);
   await expect(page.locator('app-favorite ion-header .offline-mark')).toHaveCount(0);
+});
+
+test('a start without a connection after a visit shows the cached lists with their pictures', async ({
+  stack,
+  control,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  const profile = testInfo.outputPath('profile');
+  // The lists a start without network shows are those the REST fallback cached.
+  await control.setFault('firestore.listen', { mode: 'fail' });
+  const online = await launchKept(profile);
+  await openApp(online.page, stack, '/news');
+  await waitForRows(online.page, 10);
+  await online.page.evaluate(() => navigator.serviceWorker.ready);
+  const shown = await loadedPictures(online.page, FEED_PICTURES);
+  expect(shown.length).toBeGreaterThan(10);
+  await expect
+    .poll(() => keptPictures(online.page), { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(shown));
+  await online.close();
+
+  await control.setFault('images', { mode: 'fail' });
+  const offline = await launchKept(profile);
+  await offline.context.setOffline(true);
+  await clearHttpCache(offline.page);
+  await openApp(offline.page, stack, '/news');
+  await offline.page.locator('ion-alert button').click();
+  await waitForRows(offline.page, 10);
+  expect(await loadedPictures(offline.page, FEED_PICTURES)).toEqual(shown);
+  await offline.close();
 });

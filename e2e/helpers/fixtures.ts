@@ -1,10 +1,8 @@
 import { test as base, expect } from '@playwright/test';
 import { createStack, type Stack } from '../../stack/server';
 import { ControlClient } from './control';
-import { staysOnMachine } from './loopback';
-
-/** The page's report of a load its Content-Security-Policy refused. */
-const POLICY_REFUSAL = '__policyRefusal';
+import { blockOffMachine } from './loopback';
+import { watchPolicyRefusals } from './policy-refusals';
 
 export interface StackFixtures {
   /** The built app the stack serves; APP_DIR or "www". Override with test.use({ appDir }). */
@@ -36,31 +34,8 @@ export const test = base.extend<StackFixtures>({
   },
 
   page: async ({ page }, use) => {
-    const outside: string[] = [];
-    await page.context().route(
-      (url) => !staysOnMachine(url),
-      (route) => {
-        outside.push(`${route.request().method()} ${route.request().url()}`);
-        return route.abort('blockedbyclient');
-      },
-    );
-    // The page's policy stops a load before it is a request, so what it stops is listed as well.
-    const refused: string[] = [];
-    await page.exposeFunction(POLICY_REFUSAL, (refusal: string) => void refused.push(refusal));
-    await page.addInitScript((report) => {
-      document.addEventListener('securitypolicyviolation', (event) => {
-        // Reading hostile markup in a parsed document (the article rewrite, the sanitiser, a date's
-        // text) makes the parser report its handlers and base address, aimed at the page's document;
-        // such a document runs and loads nothing. A refusal on the page itself is aimed at its element.
-        const readingOnly =
-          event.target === document &&
-          /^(script-src-attr|script-src-elem|base-uri)$/.test(event.effectiveDirective);
-        if (readingOnly) return;
-        (window as unknown as Record<string, (refusal: string) => void>)[report](
-          `${event.effectiveDirective} ${event.blockedURI}`,
-        );
-      });
-    }, POLICY_REFUSAL);
+    const outside = await blockOffMachine(page.context());
+    const refused = await watchPolicyRefusals(page);
     await use(page);
     expect(outside, 'requests to addresses off this machine').toEqual([]);
     expect(refused, 'what the page policy refused on the page').toEqual([]);

@@ -1,0 +1,57 @@
+import { chromium, expect, type BrowserContext, type Page } from '@playwright/test';
+import config from '../../playwright.config';
+import { blockOffMachine } from './loopback';
+import { watchPolicyRefusals } from './policy-refusals';
+
+/** A browser whose profile lives in `dir`: a restart keeps the app's storage, service worker and caches. */
+export interface KeptBrowser {
+  context: BrowserContext;
+  page: Page;
+  /** Closes the browser, and fails when its page asked for an address off this machine or its policy refused a load. */
+  close(): Promise<void>;
+}
+
+/** Starts Chromium as the browser tests do, on the profile in `dir`, with the app's worker allowed. */
+export async function launchKept(dir: string): Promise<KeptBrowser> {
+  const context = await chromium.launchPersistentContext(dir, {
+    ...config.use?.launchOptions,
+    viewport: config.use?.viewport,
+    serviceWorkers: 'allow',
+  });
+  const outside = await blockOffMachine(context);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const refused = await watchPolicyRefusals(page);
+  const close = async () => {
+    await context.close();
+    expect(outside, 'requests to addresses off this machine').toEqual([]);
+    expect(refused, 'what the page policy refused on the page').toEqual([]);
+  };
+  return { context, page, close };
+}
+
+/** Empties the browser's HTTP cache, so that only the app's own caches can answer offline. */
+export async function clearHttpCache(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
+  await session.detach();
+}
+
+/** The addresses in the app's kept-pictures cache, as requests spell them. */
+export function keptPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('tovlan-kept-pictures');
+    return (await cache.keys()).map((request) => request.url);
+  });
+}
+
+/** The addresses of the images `selector` finds, once each has loaded (drawn with a width). */
+export async function loadedPictures(page: Page, selector: string): Promise<string[]> {
+  const images = page.locator(selector);
+  for (const image of await images.all()) {
+    await image.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+  }
+  return images.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).currentSrc));
+}

@@ -1,0 +1,86 @@
+import type { Page, Request } from '@playwright/test';
+import { openApp } from './helpers/app';
+import { expect, test } from './helpers/fixtures';
+import { clearHttpCache, keptPictures, launchKept, loadedPictures } from './helpers/kept-browser';
+import { waitForRows } from './helpers/news-screen';
+
+const LANTERNS = 'Свята ліхтароў сабрала тысячы гасцей у Старым парку';
+const TRAM = 'На вуліцу Садовую вярнуўся трамвай нумар тры';
+const READING_ROOM = 'Гарадская бібліятэка адкрыла чытальню для дзяцей';
+const SAVED = [LANTERNS, TRAM, READING_ROOM];
+
+const savedRow = (page: Page, title: string) => page.locator('app-favorite .saved-post', { hasText: title });
+const isPicture = (url: string) => new URL(url).pathname.includes('/wp-content/');
+
+/**
+ * Opens each saved story from the saved screen and returns the pictures it shows, row and article;
+ * without a connection the article's network check warns first, and its alert is closed.
+ */
+async function picturesOfSaved(page: Page, offline = false): Promise<Record<string, string[]>> {
+  const shown: Record<string, string[]> = {};
+  for (const title of SAVED) {
+    const row = await loadedPictures(page, `app-favorite .saved-post:has-text("${title}") img`);
+    await savedRow(page, title).locator('.post-title').click();
+    await expect(page.locator('app-article .post-title')).toHaveText(title);
+    if (offline) await page.locator('ion-alert button').click();
+    shown[title] = [...row, ...(await loadedPictures(page, 'app-article article img'))];
+    await page.locator('app-article ion-back-button').click();
+  }
+  return shown;
+}
+
+test('saved stories open after a restart without a connection with every picture, and unsaving lets them go', async ({
+  stack,
+  control,
+}, testInfo) => {
+  // Two starts of a browser, and every picture waited for on each.
+  test.setTimeout(90_000);
+  const profile = testInfo.outputPath('profile');
+  const online = await launchKept(profile);
+  await openApp(online.page, stack, '/news');
+  await waitForRows(online.page, 10);
+  await online.page
+    .locator('app-news article.lead', { hasText: LANTERNS })
+    .locator('app-star-button')
+    .click();
+  for (const title of [TRAM, READING_ROOM]) {
+    await online.page.locator('app-news .story', { hasText: title }).locator('app-star-button').click();
+  }
+  await online.page.evaluate(() => navigator.serviceWorker.ready);
+  await openApp(online.page, stack, '/favorite');
+  const shownOnline = await picturesOfSaved(online.page);
+  expect(shownOnline[LANTERNS].length).toBeGreaterThan(4);
+  const everyPicture = Object.values(shownOnline).flat();
+  await expect
+    .poll(() => keptPictures(online.page), { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(everyPicture));
+  await online.close();
+
+  await control.setFault('images', { mode: 'fail' });
+  const offline = await launchKept(profile);
+  await offline.context.setOffline(true);
+  await clearHttpCache(offline.page);
+  const fromNetwork: string[] = [];
+  const countNetwork = (request: Request) => {
+    if (isPicture(request.url()) && request.serviceWorker()) fromNetwork.push(request.url());
+  };
+  offline.context.on('request', countNetwork);
+  offline.context.on(
+    'requestfailed',
+    (request) => isPicture(request.url()) && fromNetwork.push(request.url()),
+  );
+
+  await openApp(offline.page, stack, '/favorite');
+  await expect(offline.page.locator('app-favorite .saved-post .post-title')).toHaveText(SAVED);
+  expect(await picturesOfSaved(offline.page, true)).toEqual(shownOnline);
+  expect(fromNetwork).toEqual([]);
+
+  await savedRow(offline.page, TRAM).locator('app-star-button').click();
+  await expect(savedRow(offline.page, TRAM)).toHaveCount(0);
+  const stillSaved = [...shownOnline[LANTERNS], ...shownOnline[READING_ROOM]];
+  await expect
+    .poll(async () => (await keptPictures(offline.page)).filter((url) => shownOnline[TRAM].includes(url)))
+    .toEqual(shownOnline[TRAM].filter((url) => stillSaved.includes(url)));
+  expect(await keptPictures(offline.page)).toEqual(expect.arrayContaining(stillSaved));
+  await offline.close();
+});
