@@ -2,10 +2,14 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { originOf, pagePolicy, type PolicySources } from '../src/environments/page-policy';
 import type { StackContext } from './context';
 
-/** The local deployment's sources: every service is the stack itself; pictures also from its image host. */
+/**
+ * The local deployment's sources: every service is the stack itself; pictures also from its image host,
+ * which the page also fetches from, to keep the pictures of saved stories and of the cached feed.
+ */
 function stackPolicySources(ctx: StackContext): PolicySources {
   const imageHost = originOf(ctx.config.values()['IMG_URL_BASE'] ?? '');
-  return { images: imageHost && imageHost !== ctx.origin ? [imageHost] : [], media: [], connect: [] };
+  const elsewhere = imageHost && imageHost !== ctx.origin ? [imageHost] : [];
+  return { images: elsewhere, media: [], connect: elsewhere };
 }
 
 /**

@@ -40,7 +40,7 @@ describe('served headers', () => {
     }
   });
 
-  it("gives the app's page its policy, with pictures also from the image host once it is elsewhere", async () => {
+  it("gives the app's page its policy, with pictures also from the image host once it is elsewhere, and fetched from it", async () => {
     const policy = await policyOf('/');
     expect(policy).toContain("script-src 'self';");
     expect(policy).toContain("img-src 'self';");
@@ -51,5 +51,6 @@ describe('served headers', () => {
 
     await send('PUT', '/_control/config/IMG_URL_BASE', { value: 'http://127.0.0.2:9000/pictures/' });
     expect(await policyOf('/')).toContain("img-src 'self' http://127.0.0.2:9000;");
+    expect(await policyOf('/')).toContain("connect-src 'self' http://127.0.0.2:9000;");
   });
 });
