@@ -10,16 +10,19 @@ const BODY =
   `<div class="slide"><img src="${UPLOADS}/g2.jpg"></div></div>` +
   `<p><a href="https://www.youtube.com/watch?v=x"><img src="${UPLOADS}/under-a-video-link.jpg"></a></p>` +
   `<figure><img src="${UPLOADS}/g1.jpg"><figcaption>той самы</figcaption></figure>` +
+  `<p><img src="${UPLOADS}/s.jpg" srcset="${UPLOADS}/s-300.jpg 300w, ${UPLOADS}/s.jpg 800w"></p>` +
   `<p><img src="data:image/png;base64,iVBORw0KGgo="></p>`;
 
 describe('storyPictures', () => {
-  it("names the row's thumbnail, the head picture and the body's pictures as the article loads them", () => {
+  it("names the row's thumbnail, the head picture and the body's pictures as the article loads them, each candidate too", () => {
     const post = { thumbnail: `${IMG}/t.jpg`, thumbnail_full: `${IMG}/full.jpg`, content: BODY };
     expect(storyPictures(post, CASE_SETTINGS)).toEqual([
       `${IMG}/t.jpg`,
       `${IMG}/full.jpg`,
       `${IMG}/wp-content/uploads/2026/12/g1.jpg`,
       `${IMG}/wp-content/uploads/2026/12/g2.jpg`,
+      `${IMG}/wp-content/uploads/2026/12/s.jpg`,
+      `${IMG}/wp-content/uploads/2026/12/s-300.jpg`,
     ]);
   });
 

@@ -2,8 +2,9 @@ import { hasOwnThumbnail, Post } from '../../core/post';
 import { isFieldSet } from '../../core/post-flag';
 import { articleHeadForm } from './article-head';
 import { appBaseOf, ContentSettings } from './content/content-settings';
-import { addressOf, byTag, editBody } from './content/html-document';
+import { addressOf, byTag, editBody, resolveUrl } from './content/html-document';
 import { parseContent } from './content/parse-content';
+import { parseSourceSet } from './content/source-set';
 
 /**
  * Every picture a saved story shows, each once: its row's thumbnail on the saved screen, its article's
@@ -15,12 +16,19 @@ export function storyPictures(post: Post, settings: ContentSettings): string[] {
   return [...new Set([...row, ...head, ...bodyPictures(parseContent(post.content, settings), settings)])];
 }
 
-/** The addresses the images of a rewritten body load from, in document order. */
+/**
+ * The addresses the images of a rewritten body may load from, in document order: each source and every
+ * candidate of its source set, since which candidate a screen picks depends on its size and density.
+ */
 function bodyPictures(html: string, settings: ContentSettings): string[] {
   const base = appBaseOf(settings);
   const addresses: string[] = [];
   editBody(html, (body) => {
-    for (const image of byTag(body, 'img')) addresses.push(addressOf(image, 'src', base));
+    for (const image of byTag(body, 'img')) {
+      addresses.push(addressOf(image, 'src', base));
+      const candidates = parseSourceSet(image.getAttribute('srcset') ?? '');
+      addresses.push(...candidates.map(({ url }) => resolveUrl(url, base)?.href ?? url));
+    }
   });
   return addresses.filter((address) => /^https?:/.test(address));
 }
