@@ -7,7 +7,7 @@ import { watchPolicyRefusals } from './policy-refusals';
 export interface KeptBrowser {
   context: BrowserContext;
   page: Page;
-  /** Closes the browser, and fails when its page asked for an address off this machine or its policy refused a load. */
+  /** Closes it; fails when its page asked for an address off this machine or its policy refused a load. */
   close(): Promise<void>;
 }
 
