@@ -29,6 +29,8 @@ import { NewsFeedService } from './news/news-feed.service';
 import { NewsPageModule } from './news/news.module';
 import { NewsPage } from './news/news.page';
 import { postsFromBody, postsFromDocuments } from './news/post-mapping';
+import { PICTURE_STORE } from '../platform/picture-store.port';
+import { FakePictureStore } from '../testing/fake-picture-store';
 
 const NOT_RECORDS = [null, 5, 'story', ['a'], true];
 const SHAPES = everyShape();
@@ -65,6 +67,7 @@ describe('stories with members absent or of the wrong form', () => {
         { provide: FirebaseService, useValue: {} },
         { provide: OTHER_TABS, useValue: FakeTabs.alone() },
         { provide: LOG, useValue: new FakeLog() },
+        { provide: PICTURE_STORE, useValue: new FakePictureStore() },
       ],
     });
   });

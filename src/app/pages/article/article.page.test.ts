@@ -1,13 +1,16 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NETWORK } from '../../platform/network.port';
+import { PICTURE_STORE } from '../../platform/picture-store.port';
 import { SHARE } from '../../platform/share.port';
 import { KEY_VALUE_STORAGE } from '../../platform/storage.port';
 import { FAKE_IMG_URL } from '../../services/configuration.service';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
+import { KeptPicturesService } from '../../services/kept-pictures.service';
 import { Post } from '../../core/post';
 import { UtilsService } from '../../services/utils.service';
 import { FakeNetwork } from '../../testing/fake-network';
+import { FakePictureStore } from '../../testing/fake-picture-store';
 import { FakeShare } from '../../testing/fake-share';
 import { FakeStorage } from '../../testing/fake-storage';
 import { ArticlePageModule } from './article.module';
@@ -24,9 +27,15 @@ describe('ArticlePage', () => {
   let utils: Partial<UtilsService>;
   let fixture: ComponentFixture<ArticlePage>;
   let log: FakeLog;
+  let pictures: FakePictureStore;
 
   /** Renders the screen; `utils` replaces those members of the real UtilsService. */
   function createPage(params: Record<string, string> = { navigateAgain: '0' }): ArticlePage {
+    configure(params);
+    return render();
+  }
+
+  function configure(params: Record<string, string> = { navigateAgain: '0' }): void {
     TestBed.configureTestingModule({
       imports: [ArticlePageModule],
       providers: [
@@ -35,10 +44,14 @@ describe('ArticlePage', () => {
         { provide: UtilsService, useFactory: () => Object.assign(new UtilsService(), utils) },
         { provide: SHARE, useValue: share },
         { provide: LOG, useValue: log },
+        { provide: PICTURE_STORE, useValue: pictures },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       ],
     });
     TestBed.inject(GlobalVarsServiceService).setWebsiteUrl(W);
+  }
+
+  function render(): ArticlePage {
     fixture = TestBed.createComponent(ArticlePage);
     fixture.detectChanges();
     return fixture.componentInstance;
@@ -58,6 +71,7 @@ describe('ArticlePage', () => {
       presentToast: async (text: string) => void calls.push(`toast ${text}`),
     };
     log = new FakeLog();
+    pictures = new FakePictureStore();
   });
 
   it('checks the network, then takes the handed-over post, and keeps it through a later hand-over', () => {
@@ -82,6 +96,26 @@ describe('ArticlePage', () => {
     expect(screen().querySelector('.image-head, .plain-head')!.matches(head)).toBe(true);
     expect(screen().querySelector('.post-title')!.textContent).toBe('<b>Загаловак</b>');
     expect(screen().querySelector('.article-body p')!.textContent).toBe('Першы абзац');
+  });
+
+  it("draws the head and the body from the device's copies where these have addresses of their own", async () => {
+    const kept = ['https://img.test/head.jpg', 'https://img.test//wp-content/uploads/b1.jpg'];
+    handedOver = {
+      thumbnail_full: kept[0],
+      content:
+        '<p><img src="https://up.test/wp-content/uploads/b1.jpg"></p><p><img src="https://up.test/wp-content/uploads/b2.jpg"></p>',
+    };
+    pictures.showsAtOwnAddress = false;
+    configure();
+    TestBed.inject(GlobalVarsServiceService).setImgUrl('https://img.test/');
+    await TestBed.inject(KeptPicturesService).hold('story:', kept);
+    render();
+    const sources = Array.from(screen().querySelectorAll('article img'), (img) => img.getAttribute('src'));
+    expect(sources).toEqual([
+      `local:${kept[0]}`,
+      `local:${kept[1]}`,
+      'https://img.test//wp-content/uploads/b2.jpg',
+    ]);
   });
 
   it.each([

@@ -5,9 +5,11 @@ import { GlobalVarsServiceService } from '../../services/global-vars-service.ser
 import { jsonText } from '../../core/log-text';
 import { Post } from '../../core/post';
 import { rememberLast } from '../../core/remember-last';
+import { KeptPicturesService } from '../../services/kept-pictures.service';
 import { UtilsService } from '../../services/utils.service';
 import { articleContentSettings } from './article-content-settings';
 import { ArticleHeadForm, articleHeadForm } from './article-head';
+import { appBaseOf } from './content/content-settings';
 import { ContentSettings, ContentStep, parseContent } from './content/parse-content';
 import {
   parseEmbededPost,
@@ -23,6 +25,7 @@ import {
   parseVideoParagraph,
 } from './content/video-steps';
 import { shareMessage } from './share-message';
+import { withShownPictures } from './shown-pictures';
 import { LOG, LogPort } from '../../platform/log.port';
 
 /** One story in full: its head, its transformed body, and the share and favourite controls. */
@@ -36,6 +39,8 @@ import { LOG, LogPort } from '../../platform/log.port';
 })
 export class ArticlePage {
   readonly utils = inject(UtilsService);
+  /** Where a picture is drawn from: its copy on the device, where that has an address of its own. */
+  readonly kept = inject(KeptPicturesService);
   private readonly log = inject<LogPort>(LOG);
   private readonly globalVars = inject(GlobalVarsServiceService);
   private readonly share = inject<SharePort>(SHARE);
@@ -75,6 +80,16 @@ export class ArticlePage {
   parseContent(content: string): string {
     return this.transform(content, this.contentSettings());
   }
+
+  /** Points the cleaned body's images at the device's copies, where those have addresses of their own. */
+  readonly showKept = (clean: string): string =>
+    this.kept.showsFromLocalAddresses
+      ? withShownPictures(
+          clean,
+          (url) => this.kept.shownAddress(url) ?? url,
+          appBaseOf(this.contentSettings()),
+        )
+      : clean;
 
   openMainPage(): Promise<boolean> {
     return this.utils.openMainPage();

@@ -17,7 +17,8 @@ export class FavoritePage {
   readonly utils = inject(UtilsService);
 
   private readonly favourites = inject(FavouritesStore);
-  private readonly kept = inject(KeptPicturesService);
+  /** Where a picture is drawn from: its copy on the device, where that has an address of its own. */
+  readonly kept = inject(KeptPicturesService);
 
   /** What the saved stories keep on the device, text and pictures; nothing while none is saved. */
   readonly usage = computed(() => {

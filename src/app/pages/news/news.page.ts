@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Post } from '../../core/post';
 import { FavouritesStore } from '../../services/favourites.store';
+import { KeptPicturesService } from '../../services/kept-pictures.service';
 import { UtilsService } from '../../services/utils.service';
 import { NewsFeedService } from './news-feed.service';
 
@@ -16,6 +17,8 @@ import { NewsFeedService } from './news-feed.service';
 export class NewsPage implements OnInit {
   readonly feed = inject(NewsFeedService);
   readonly utils = inject(UtilsService);
+  /** Where a picture is drawn from: its copy on the device, where that has an address of its own. */
+  readonly kept = inject(KeptPicturesService);
   private readonly favourites = inject(FavouritesStore);
 
   get mainNewses(): Post[] {
