@@ -66,6 +66,17 @@ describe('KeptPicturesService', () => {
     expect([...store.kept.keys()].sort()).toEqual(['a', 'b']);
   });
 
+  it('downloads four pictures at a time, whichever holders asked for them', async () => {
+    const { store, kept } = setUp();
+    store.hold();
+    const holds = [1, 2, 3].map((n) => kept.hold(`story:${n}`, [`${n}a`, `${n}b`, `${n}c`]));
+    await settle();
+    expect(store.downloads).toHaveLength(4);
+    store.letGo();
+    expect(await Promise.all(holds)).toEqual(['kept', 'kept', 'kept']);
+    expect(store.kept.size).toBe(9);
+  });
+
   it('drops a picture that arrives after its story has let go of it', async () => {
     const { store, kept } = setUp();
     store.hold();

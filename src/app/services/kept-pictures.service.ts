@@ -24,6 +24,7 @@ export type KeepOutcome = 'kept' | 'no-room' | 'unreachable';
 
 /** Room for kept pictures on the device; a saved story's picture may take it back from the feed's. */
 export const KEPT_PICTURES_BUDGET_BYTES = 200 * 1024 * 1024;
+// A few at a time, so the pictures go to the device without crowding out what the viewer opens.
 const PARALLEL_DOWNLOADS = 4;
 
 /**
@@ -41,6 +42,8 @@ export class KeptPicturesService {
   private readonly keeping = new Map<string, Promise<KeepOutcome>>();
   private changes: Promise<unknown> = Promise.resolve();
   private loaded?: Promise<void>;
+  private downloading = 0;
+  private readonly waitingDownloads: (() => void)[] = [];
 
   /** Bytes of the kept pictures that saved stories need. */
   readonly storyBytes = computed(() => storyBytes(this.index()));
@@ -92,13 +95,7 @@ export class KeptPicturesService {
   }
 
   private async keepAll(urls: string[]): Promise<KeepOutcome> {
-    const outcomes: KeepOutcome[] = [];
-    const queue = [...urls];
-    const worker = async () => {
-      for (let url = queue.shift(); url !== undefined; url = queue.shift())
-        outcomes.push(await this.keepOne(url));
-    };
-    await Promise.all(Array.from({ length: Math.min(PARALLEL_DOWNLOADS, queue.length) }, worker));
+    const outcomes = await Promise.all(urls.map((url) => this.keepOne(url)));
     if (urls.length > 0) await this.save();
     return outcomes.includes('no-room')
       ? 'no-room'
@@ -120,7 +117,7 @@ export class KeptPicturesService {
   private async downloadAndRecord(url: string): Promise<KeepOutcome> {
     let bytes: number;
     try {
-      bytes = await this.store.keep(url);
+      bytes = await this.inDownloadSlot(() => this.store.keep(url));
     } catch (error) {
       return error instanceof PictureStoreFullError ? 'no-room' : 'unreachable';
     }
@@ -140,6 +137,20 @@ export class KeptPicturesService {
       this.index.set(withKept(withoutPictures(index, room.evict), url, { bytes, keptAt: Date.now() }));
       return 'kept';
     });
+  }
+
+  /** Runs a download once fewer than PARALLEL_DOWNLOADS are under way, whoever started them. */
+  private async inDownloadSlot<T>(download: () => Promise<T>): Promise<T> {
+    if (this.downloading < PARALLEL_DOWNLOADS) this.downloading++;
+    else await new Promise<void>((resolve) => this.waitingDownloads.push(resolve));
+    try {
+      return await download();
+    } finally {
+      // A waiting download takes the slot over; otherwise it is free.
+      const next = this.waitingDownloads.shift();
+      if (next) next();
+      else this.downloading--;
+    }
   }
 
   private async apply({ index, released }: Released): Promise<void> {

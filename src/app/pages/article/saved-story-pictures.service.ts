@@ -6,7 +6,7 @@ import { isConnected, NETWORK, NetworkPort } from '../../platform/network.port';
 import { STORAGE_PERSISTENCE, StoragePersistencePort } from '../../platform/storage-persistence.port';
 import { FavouritesStore } from '../../services/favourites.store';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
-import { KeptPicturesService } from '../../services/kept-pictures.service';
+import { KeepOutcome, KeptPicturesService } from '../../services/kept-pictures.service';
 import { UtilsService } from '../../services/utils.service';
 import { articleContentSettings } from './article-content-settings';
 import { storyPictures } from './story-pictures';
@@ -74,10 +74,13 @@ export class SavedStoryPicturesService {
   private async keepAdded(added: [PictureHolder, Post][]): Promise<void> {
     this.askToPersist();
     const settings = articleContentSettings(this.globalVars.getImgUrl());
-    const outcomes = await Promise.all(
-      added.map(([holder, post]) => this.kept.hold(holder, storyPictures(post, settings))),
-    );
-    if (outcomes.includes('no-room')) void this.utils.presentToast(NO_ROOM_FOR_PICTURES);
+    const holds: Promise<KeepOutcome>[] = [];
+    for (const [holder, post] of added) {
+      holds.push(this.kept.hold(holder, storyPictures(post, settings)));
+      // Many stories at once (a first start with this in place) must not hold up the page's thread.
+      if (added.length > 1) await new Promise((resolve) => setTimeout(resolve));
+    }
+    if ((await Promise.all(holds)).includes('no-room')) void this.utils.presentToast(NO_ROOM_FOR_PICTURES);
   }
 
   private askToPersist(): void {
