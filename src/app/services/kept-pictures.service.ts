@@ -6,7 +6,6 @@ import {
   missingPictures,
   PictureHolder,
   PictureIndex,
-  readPictureIndex,
   Released,
   retainHolders,
   roomFor,
@@ -18,6 +17,7 @@ import {
 import { PICTURE_STORE, PictureStoreFullError, PictureStorePort } from '../platform/picture-store.port';
 import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../platform/storage.port';
 import { KEPT_PICTURES_KEY } from './configuration.service';
+import { loadPictureIndex } from './kept-picture-index';
 
 /** What keeping a holder's pictures came to: all kept, some refused for room, or some not reached. */
 export type KeepOutcome = 'kept' | 'no-room' | 'unreachable';
@@ -50,12 +50,7 @@ export class KeptPicturesService {
 
   /** Reads the index once and checks it against the device: strays go, missing pictures are noted. */
   load(): Promise<void> {
-    this.loaded ??= this.inTurn(async () => {
-      const stored = await this.storage.get(KEPT_PICTURES_KEY).catch(() => undefined);
-      const index = readPictureIndex(stored);
-      const missing = await this.store.reconcile(Object.keys(index.kept)).catch(() => []);
-      this.index.set(withoutPictures(index, missing));
-    });
+    this.loaded ??= this.inTurn(async () => this.index.set(await loadPictureIndex(this.storage, this.store)));
     return this.loaded;
   }
 
