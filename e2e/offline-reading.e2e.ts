@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { openApp } from './helpers/app';
+import { toast } from './helpers/article-screen';
 import { expect, test } from './helpers/fixtures';
 import { clearHttpCache, keptPictures, launchKept, loadedPictures } from './helpers/kept-browser';
 import { waitForRows } from './helpers/news-screen';
@@ -83,4 +84,29 @@ test('saved stories open after a restart without a connection with every picture
     .toEqual(shownOnline[TRAM].filter((url) => stillSaved.includes(url)));
   expect(await keptPictures(offline.page)).toEqual(expect.arrayContaining(stillSaved));
   await offline.close();
+});
+
+test('a save on a full device keeps the story without its pictures, and says so', async ({ page, stack }) => {
+  await openApp(page, stack, '/news');
+  await waitForRows(page, 10);
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  const session = await page.context().newCDPSession(page);
+  // Room for the saved list's text and a picture or two, not for all the story's seven.
+  const room = 50_000;
+  await session.send('Storage.overrideQuotaForOrigin', {
+    origin: stack.origin,
+    quotaSize: (usage ?? 0) + room,
+  });
+  await page.locator('app-news article.lead', { hasText: LANTERNS }).locator('app-star-button').click();
+  await expect(toast(page, 'Не хапае месца на прыладзе: навіна захавана без малюнкаў')).toBeVisible();
+
+  await openApp(page, stack, '/favorite');
+  await expect(page.locator('app-favorite .saved-post .post-title')).toHaveText([LANTERNS]);
+  const keptBytes = await page.evaluate(async () => {
+    const cache = await caches.open('tovlan-kept-pictures');
+    const answers = await Promise.all((await cache.keys()).map((request) => cache.match(request)));
+    const sizes = await Promise.all(answers.map(async (answer) => (await answer!.blob()).size));
+    return sizes.reduce((sum, size) => sum + size, 0);
+  });
+  expect(keptBytes).toBeLessThan(room);
 });
