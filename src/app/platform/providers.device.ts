@@ -28,7 +28,7 @@ export function platformProviders(deployment: Deployment): Provider[] {
     ...sharedProviders(deployment),
     { provide: OTHER_TABS, useFactory: () => new SingleWebViewAdapter() },
     // Its plug-ins are small, and a page asks it for a picture's address at once, with nothing to wait for.
-    { provide: PICTURE_STORE, useFactory: () => new FilesystemPictureStoreAdapter() },
+    { provide: PICTURE_STORE, useFactory: () => new FilesystemPictureStoreAdapter(deployment.httpTimeoutMs) },
     {
       provide: FULL_SCREEN_PLAYER,
       useFactory: () =>

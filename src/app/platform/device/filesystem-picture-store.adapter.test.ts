@@ -2,13 +2,11 @@ import { PictureStoreFullError } from '../picture-store.port';
 import { FilesystemPictureStoreAdapter } from './filesystem-picture-store.adapter';
 import { pictureFileName } from './picture-file-name';
 
-const ROOT = 'file:///data/user/0/by.tovlan.news/files';
-
-// The two plug-ins over one in-memory folder of files; a download can be made to fail part-way.
+// The native HTTP client and the filesystem plug-in over one in-memory folder of files, whose sizes
+// are the decoded lengths of what was written; a write can be made to fail part-way.
 const native = vi.hoisted(() => {
   const disk = new Map<string, number>();
-  const state = { failDownload: undefined as Error | undefined };
-  const pathOf = (uri: string) => uri.slice('file:///data/user/0/by.tovlan.news/files/'.length);
+  const state = { failWrite: undefined as Error | undefined, status: 200 };
   return {
     disk,
     state,
@@ -21,6 +19,11 @@ const native = vi.hoisted(() => {
         uri: `file:///data/user/0/by.tovlan.news/files/${path}`,
       }),
       stat: async ({ path }: { path: string }) => ({ size: disk.get(path) }),
+      writeFile: vi.fn(async ({ path, data }: { path: string; data: string }) => {
+        disk.set(path, atob(data).length);
+        if (state.failWrite) throw state.failWrite;
+        return { uri: `file:///data/user/0/by.tovlan.news/files/${path}` };
+      }),
       deleteFile: vi.fn(async ({ path }: { path: string }) => {
         if (!disk.delete(path)) throw new Error('File does not exist');
       }),
@@ -30,12 +33,8 @@ const native = vi.hoisted(() => {
           .map((path) => ({ name: path.slice('kept-pictures/'.length), type: 'file' })),
       }),
     },
-    FileTransfer: {
-      downloadFile: vi.fn(async ({ url, path }: { url: string; path: string }) => {
-        disk.set(pathOf(path), url.length * 100);
-        if (state.failDownload) throw state.failDownload;
-        return { path };
-      }),
+    CapacitorHttp: {
+      get: vi.fn(async () => ({ status: state.status, data: btoa('picture bytes'), headers: {}, url: '' })),
     },
   };
 });
@@ -43,8 +42,8 @@ vi.mock('@capacitor/filesystem', () => ({
   Filesystem: native.Filesystem,
   Directory: { LibraryNoCloud: 'LIBRARY_NO_CLOUD' },
 }));
-vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: native.FileTransfer }));
 vi.mock('@capacitor/core', () => ({
+  CapacitorHttp: native.CapacitorHttp,
   Capacitor: { convertFileSrc: (uri: string) => uri.replace('file://', 'http://localhost/_capacitor_file_') },
 }));
 
@@ -54,15 +53,26 @@ const B = 'https://img.tovlan.example//wp-content/uploads/2026/12/b.png?resize=8
 describe('FilesystemPictureStoreAdapter', () => {
   beforeEach(() => {
     native.disk.clear();
-    native.state.failDownload = undefined;
+    native.state.failWrite = undefined;
+    native.state.status = 200;
     vi.clearAllMocks();
   });
 
-  it('downloads a picture into a file of its own and shows it from that file', async () => {
-    const store = new FilesystemPictureStoreAdapter();
-    expect(await store.keep(A)).toBe(A.length * 100);
+  it('writes a fetched picture into a file of its own and shows it from that file', async () => {
+    const store = new FilesystemPictureStoreAdapter(15_000);
+    expect(await store.keep(A)).toBe('picture bytes'.length);
     const file = `kept-pictures/${pictureFileName(A)}`;
-    expect(native.FileTransfer.downloadFile).toHaveBeenCalledWith({ url: A, path: `${ROOT}/${file}` });
+    expect(native.CapacitorHttp.get).toHaveBeenCalledWith({
+      url: A,
+      responseType: 'blob',
+      connectTimeout: 15_000,
+      readTimeout: 15_000,
+    });
+    expect(native.Filesystem.writeFile).toHaveBeenCalledWith({
+      directory: 'LIBRARY_NO_CLOUD',
+      path: file,
+      data: btoa('picture bytes'),
+    });
     expect(file).toMatch(/^kept-pictures\/[0-9a-f]{16}\.jpg$/);
     expect(store.shownAddress(A)).toBe(
       `http://localhost/_capacitor_file_/data/user/0/by.tovlan.news/files/${file}`,
@@ -79,9 +89,9 @@ describe('FilesystemPictureStoreAdapter', () => {
       Object.assign(new Error('HTTP 404'), { code: 'OS-PLUG-FLTR-0010' }),
       false,
     ],
-  ])('leaves nothing of a failed download and reports %s', async (_case, failure, full) => {
-    native.state.failDownload = failure;
-    const error: unknown = await new FilesystemPictureStoreAdapter()
+  ])('leaves nothing of a failed write and reports %s', async (_case, failure, full) => {
+    native.state.failWrite = failure;
+    const error: unknown = await new FilesystemPictureStoreAdapter(15_000)
       .keep(A)
       .catch((reason: unknown) => reason);
     expect(error instanceof PictureStoreFullError).toBe(full);
@@ -89,12 +99,18 @@ describe('FilesystemPictureStoreAdapter', () => {
     expect(native.disk.has(`kept-pictures/${pictureFileName(A)}`)).toBe(false);
   });
 
+  it('keeps nothing of an error answer', async () => {
+    native.state.status = 404;
+    await expect(new FilesystemPictureStoreAdapter(15_000).keep(A)).rejects.toMatchObject({ status: 404 });
+    expect(native.Filesystem.writeFile).not.toHaveBeenCalled();
+  });
+
   it('makes its folder once, drops files nobody expects, and names the expected ones missing', async () => {
-    const earlier = new FilesystemPictureStoreAdapter();
+    const earlier = new FilesystemPictureStoreAdapter(15_000);
     await earlier.keep(A);
     await earlier.keep('https://img.tovlan.example//wp-content/uploads/2026/12/stray.jpg');
 
-    const store = new FilesystemPictureStoreAdapter();
+    const store = new FilesystemPictureStoreAdapter(15_000);
     expect(await store.reconcile([A, B])).toEqual([B]);
     expect([...native.disk.keys()].filter((path) => path !== 'kept-pictures/')).toEqual([
       `kept-pictures/${pictureFileName(A)}`,

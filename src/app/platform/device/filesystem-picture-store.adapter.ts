@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { FileTransfer } from '@capacitor/file-transfer';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { HttpError } from '../http.port';
 import { PictureStoreFullError, PictureStorePort } from '../picture-store.port';
 import { pictureFileName } from './picture-file-name';
 
@@ -8,27 +8,33 @@ import { pictureFileName } from './picture-file-name';
 // purges this directory for space as it does caches.
 const DIRECTORY = Directory.LibraryNoCloud;
 const FOLDER = 'kept-pictures';
-// Neither plug-in has a code of its own for a full disk; the native message names it.
+// The plug-in has no code of its own for a full disk; the native message names it.
 const NO_SPACE = /no space|not enough space|out of space|ENOSPC|disk full/i;
 
 /**
- * Pictures on the phone, one file each, downloaded by the file-transfer plug-in. The web view has no
- * service worker to answer their web addresses, so a kept picture shows from its file's local address.
+ * Pictures on the phone, one file each, fetched by the native HTTP client (the image host need not let
+ * the web view read its answers). The web view has no service worker to answer their web addresses, so
+ * a kept picture shows from its file's local address.
  */
 export class FilesystemPictureStoreAdapter implements PictureStorePort {
   readonly showsAtOwnAddress = false;
   private folderUri?: string;
   private folder?: Promise<void>;
 
+  constructor(private readonly timeoutMs: number) {}
+
   async keep(url: string): Promise<number> {
     const path = `${FOLDER}/${pictureFileName(url)}`;
     await this.openFolder();
-    const { uri } = await Filesystem.getUri({ directory: DIRECTORY, path });
+    const limits = { connectTimeout: this.timeoutMs, readTimeout: this.timeoutMs };
+    // A picture's body comes over the bridge as base64, which is how the plug-in writes binary files.
+    const response = await CapacitorHttp.get({ url, responseType: 'blob', ...limits });
+    if (response.status >= 400) throw new HttpError(`HTTP ${response.status}`, response.status, url);
     try {
-      await FileTransfer.downloadFile({ url, path: uri });
+      await Filesystem.writeFile({ directory: DIRECTORY, path, data: String(response.data) });
       return (await Filesystem.stat({ directory: DIRECTORY, path })).size;
     } catch (error) {
-      // A download cut short leaves no part of a picture behind.
+      // A write cut short leaves no part of a picture behind.
       await Filesystem.deleteFile({ directory: DIRECTORY, path }).catch(() => undefined);
       throw NO_SPACE.test(messageOf(error)) ? new PictureStoreFullError(url) : error;
     }
