@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { openApp } from './helpers/app';
+import { readStored } from './helpers/app-database';
 import { toast } from './helpers/article-screen';
 import { expect, test } from './helpers/fixtures';
 import { clearHttpCache, keptPictures, launchKept, loadedPictures } from './helpers/kept-browser';
@@ -102,11 +103,12 @@ test('a save on a full device keeps the story without its pictures, and says so'
 
   await openApp(page, stack, '/favorite');
   await expect(page.locator('app-favorite .saved-post .post-title')).toHaveText([LANTERNS]);
-  const keptBytes = await page.evaluate(async () => {
-    const cache = await caches.open('tovlan-kept-pictures');
-    const answers = await Promise.all((await cache.keys()).map((request) => cache.match(request)));
-    const sizes = await Promise.all(answers.map(async (answer) => (await answer!.blob()).size));
-    return sizes.reduce((sum, size) => sum + size, 0);
-  });
-  expect(keptBytes).toBeLessThan(room);
+  // What did not fit is missing from the index, and the cache holds no more than the index names.
+  const index = await readStored<{ holders: Record<string, string[]>; kept: Record<string, unknown> }>(
+    page,
+    'tovlanNewsKeptPictures',
+  );
+  const [needed] = Object.values(index!.holders);
+  expect(needed.filter((url) => !(url in index!.kept)).length).toBeGreaterThan(0);
+  expect(Object.keys(index!.kept)).toEqual(expect.arrayContaining(await keptPictures(page)));
 });
