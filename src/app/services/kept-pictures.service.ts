@@ -69,7 +69,11 @@ export class KeptPicturesService {
   /** Ends the hold of every holder that `keep` refuses. */
   async retain(keep: (holder: PictureHolder) => boolean): Promise<void> {
     await this.load();
-    await this.inTurn(() => this.apply(retainHolders(this.index(), keep)));
+    await this.inTurn(async () => {
+      // Nothing to write when every holder stays, as after most stars.
+      if (holdersOf(this.index()).every(keep)) return;
+      await this.apply(retainHolders(this.index(), keep));
+    });
   }
 
   /** Tries again for every picture some holder still lacks. */
