@@ -3,7 +3,7 @@ import { openApp } from './helpers/app';
 import { readStored } from './helpers/app-database';
 import { toast } from './helpers/article-screen';
 import { expect, test } from './helpers/fixtures';
-import { clearHttpCache, keptPictures, launchKept, loadedPictures } from './helpers/kept-browser';
+import { keptPictures, launchKept, loadedPictures, restartOffline } from './helpers/kept-browser';
 import { waitForRows } from './helpers/news-screen';
 
 const LANTERNS = 'Свята ліхтароў сабрала тысячы гасцей у Старым парку';
@@ -52,16 +52,7 @@ test('saved stories open after a restart without a connection with every picture
   await openApp(online.page, stack, '/favorite');
   const shownOnline = await picturesOfSaved(online.page);
   expect(shownOnline[LANTERNS].length).toBeGreaterThan(4);
-  const everyPicture = Object.values(shownOnline).flat();
-  await expect
-    .poll(() => keptPictures(online.page), { timeout: 15_000 })
-    .toEqual(expect.arrayContaining(everyPicture));
-  await online.close();
-
-  await control.setFault('images', { mode: 'fail' });
-  const offline = await launchKept(profile);
-  await offline.context.setOffline(true);
-  await clearHttpCache(offline.page);
+  const offline = await restartOffline(online, profile, control, Object.values(shownOnline).flat());
   const fromNetwork: string[] = [];
   const countNetwork = (request: Request) => {
     if (isPicture(request.url()) && request.serviceWorker()) fromNetwork.push(request.url());

@@ -1,6 +1,6 @@
 import { openApp, openFromMenu } from './helpers/app';
 import { expect, test } from './helpers/fixtures';
-import { clearHttpCache, keptPictures, launchKept, loadedPictures } from './helpers/kept-browser';
+import { launchKept, loadedPictures, restartOffline } from './helpers/kept-browser';
 import { newsScreen, openFeed, waitForRows } from './helpers/news-screen';
 
 /** The stories' pictures of the news screen, lead blocks and rows, without their placeholders. */
@@ -44,15 +44,7 @@ test('a start without a connection after a visit shows the cached lists with the
   await online.page.evaluate(() => navigator.serviceWorker.ready);
   const shown = await loadedPictures(online.page, FEED_PICTURES);
   expect(shown.length).toBeGreaterThan(10);
-  await expect
-    .poll(() => keptPictures(online.page), { timeout: 15_000 })
-    .toEqual(expect.arrayContaining(shown));
-  await online.close();
-
-  await control.setFault('images', { mode: 'fail' });
-  const offline = await launchKept(profile);
-  await offline.context.setOffline(true);
-  await clearHttpCache(offline.page);
+  const offline = await restartOffline(online, profile, control, shown);
   await openApp(offline.page, stack, '/news');
   await offline.page.locator('ion-alert button').click();
   await waitForRows(offline.page, 10);

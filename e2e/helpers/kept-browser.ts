@@ -1,4 +1,5 @@
 import { chromium, expect, type BrowserContext, type Page } from '@playwright/test';
+import type { ControlClient } from './control';
 import config from '../../playwright.config';
 import { blockOffMachine } from './loopback';
 import { watchPolicyRefusals } from './policy-refusals';
@@ -54,4 +55,26 @@ export async function loadedPictures(page: Page, selector: string): Promise<stri
       .toBe(true);
   }
   return images.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).currentSrc));
+}
+
+/**
+ * Waits until the app keeps every one of `shown`, closes the browser, and starts it again on the same
+ * profile with no connection, the stack's pictures failing and the HTTP cache empty: only the app's own
+ * caches can then answer.
+ */
+export async function restartOffline(
+  online: KeptBrowser,
+  profile: string,
+  control: ControlClient,
+  shown: string[],
+): Promise<KeptBrowser> {
+  await expect
+    .poll(() => keptPictures(online.page), { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(shown));
+  await online.close();
+  await control.setFault('images', { mode: 'fail' });
+  const offline = await launchKept(profile);
+  await offline.context.setOffline(true);
+  await clearHttpCache(offline.page);
+  return offline;
 }
