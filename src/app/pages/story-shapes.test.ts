@@ -146,8 +146,10 @@ describe('stories with members absent or of the wrong form', () => {
 
     const screen = await render(ArticlePage);
     expect(texts(screen, '.post-title')).toEqual([text(story['title'])]);
-    expect(screen.querySelector('.article-body')?.textContent).toBe(
-      text(story['content']).replace(/<\/?p>/g, ''),
+    await vi.waitFor(() =>
+      expect(screen.querySelector('.article-body')?.textContent).toBe(
+        text(story['content']).replace(/<\/?p>/g, ''),
+      ),
     );
   });
 });

@@ -1,6 +1,14 @@
 import { createHtmlSanitizer } from './html-sanitizer';
 
-const sanitize = createHtmlSanitizer(window);
+const sanitizeInPlace = createHtmlSanitizer(window);
+
+/** Markup cleaned as the article cleans it: parsed where no script runs, cleaned in place, serialised. */
+function sanitize(html: string): string {
+  const holder = new DOMParser().parseFromString('<div></div>', 'text/html').body.firstElementChild!;
+  holder.innerHTML = html;
+  sanitizeInPlace(holder);
+  return holder.innerHTML;
+}
 const LINK = 'target="_blank" rel="noopener noreferrer"';
 
 describe('createHtmlSanitizer', () => {
@@ -19,6 +27,11 @@ describe('createHtmlSanitizer', () => {
       'an image with its sizes and sources',
       '<img class="aligncenter" src="http://h/a.jpg" srcset="http://h/a-300.jpg 300w, /a.jpg 800w" sizes="100vw" alt="A" width="8" height="5" loading="lazy">',
       '<img class="aligncenter" src="http://h/a.jpg" srcset="http://h/a-300.jpg 300w, /a.jpg 800w" sizes="100vw" alt="A" width="8" height="5" loading="lazy">',
+    ],
+    [
+      'an image, loading it as it nears the screen unless it says otherwise',
+      '<img src="/a.jpg" alt="A"><img src="/b.jpg" loading="eager">',
+      '<img src="/a.jpg" alt="A" loading="lazy"><img src="/b.jpg" loading="eager">',
     ],
     [
       'text structure',
@@ -40,7 +53,7 @@ describe('createHtmlSanitizer', () => {
     [
       'event handlers',
       '<img src="/a.jpg" onerror="x()" onload="x()"><p onclick="x()">p</p>',
-      '<img src="/a.jpg"><p>p</p>',
+      '<img src="/a.jpg" loading="lazy"><p>p</p>',
     ],
     [
       'a script address, however written',
@@ -50,12 +63,12 @@ describe('createHtmlSanitizer', () => {
     [
       'data addresses in links and images',
       '<a href="data:text/html,x">a</a><img src="data:image/png;base64,AA">',
-      `<a ${LINK}>a</a><img>`,
+      `<a ${LINK}>a</a><img loading="lazy">`,
     ],
     [
       'an image source list naming a script or data address',
       '<img src="/a.jpg" srcset="/b.jpg 1x, data:image/png;base64,AA 2x">',
-      '<img src="/a.jpg">',
+      '<img src="/a.jpg" loading="lazy">',
     ],
     [
       'frames, objects, embeds',

@@ -77,12 +77,17 @@ function configured(purify: DOMPurify): DOMPurify {
     }
     // An icon in rich text only decorates the text beside it, so screen readers skip it.
     if (tag === 'ion-icon') node.setAttribute('aria-hidden', 'true');
+    // Pictures load as they near the screen, so a long article's later ones do not slow its opening.
+    if (tag === 'img' && !node.hasAttribute('loading')) node.setAttribute('loading', 'lazy');
   });
   return purify;
 }
 
-/** A sanitiser bound to `win`: markup in, markup that keeps only the article allow-list out. */
-export function createHtmlSanitizer(win: WindowLike): (html: string | null | undefined) => string {
+/**
+ * A sanitiser bound to `win` that cleans an element of a document that runs no script (one made by
+ * DOMParser) in place, keeping only the article allow-list below it; the element itself must be allowed.
+ */
+export function createHtmlSanitizer(win: WindowLike): (element: Element) => void {
   const purify = configured(createDOMPurify(win));
-  return (html) => purify.sanitize(html ?? '', CONFIG);
+  return (element) => void purify.sanitize(element, { ...CONFIG, IN_PLACE: true });
 }

@@ -7,7 +7,6 @@ import { LoadFailedComponent } from './load-failed.component';
 import { LogoButtonComponent } from './logo-button.component';
 import { MarkupTextPipe } from './markup-text.pipe';
 import { OfflineMarkComponent } from './offline-mark.component';
-import { SafeHtmlPipe } from './safe-html.pipe';
 import { ScreenMessageComponent } from './screen-message.component';
 import { StarButtonComponent } from './star-button.component';
 
@@ -19,10 +18,9 @@ const SHARED = [
   ScreenMessageComponent,
   LoadFailedComponent,
   MarkupTextPipe,
-  SafeHtmlPipe,
 ];
 
-/** What every screen needs: framework modules, header, logo, offline mark, star, messages, text pipes. */
+/** What every screen needs: framework modules, header, logo, offline mark, star, messages, markup text. */
 @NgModule({
   declarations: SHARED,
   imports: [CommonModule, IonicModule],

@@ -1,10 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../shared/shared.module';
+import { ArticleBodyDirective } from './article-body.directive';
 import { ArticlePage } from './article.page';
 
+// The rich-text body and its sanitiser come with the article alone: no other screen shows markup.
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ArticlePage }])],
+  imports: [
+    SharedModule,
+    ArticleBodyDirective,
+    RouterModule.forChild([{ path: '', component: ArticlePage }]),
+  ],
   declarations: [ArticlePage],
 })
 export class ArticlePageModule {}

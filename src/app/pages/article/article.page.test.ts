@@ -90,12 +90,14 @@ describe('ArticlePage', () => {
       '.plain-head',
     ],
     ['no picture for the placeholder address', { thumbnail_full: FAKE_IMG_URL }, '.plain-head'],
-  ])('shows the head with %s, the title as text, and the rewritten body', (_case, fields, head) => {
+  ])('shows the head with %s, the title as text, and the rewritten body', async (_case, fields, head) => {
     handedOver = { ...fields, title: '<b>Загаловак</b>', content: '<p>Першы абзац</p>' };
     createPage();
     expect(screen().querySelector('.image-head, .plain-head')!.matches(head)).toBe(true);
     expect(screen().querySelector('.post-title')!.textContent).toBe('<b>Загаловак</b>');
-    expect(screen().querySelector('.article-body p')!.textContent).toBe('Першы абзац');
+    await vi.waitFor(() =>
+      expect(screen().querySelector('.article-body p')?.textContent).toBe('Першы абзац'),
+    );
   });
 
   it("draws the head and the body from the device's copies where these have addresses of their own", async () => {
@@ -110,12 +112,15 @@ describe('ArticlePage', () => {
     TestBed.inject(GlobalVarsServiceService).setImgUrl('https://img.test/');
     await TestBed.inject(KeptPicturesService).hold('story:', kept);
     render();
-    const sources = Array.from(screen().querySelectorAll('article img'), (img) => img.getAttribute('src'));
-    expect(sources).toEqual([
-      `local:${kept[0]}`,
-      `local:${kept[1]}`,
-      'https://img.test//wp-content/uploads/b2.jpg',
-    ]);
+    const sources = () =>
+      Array.from(screen().querySelectorAll('article img'), (img) => img.getAttribute('src'));
+    await vi.waitFor(() =>
+      expect(sources()).toEqual([
+        `local:${kept[0]}`,
+        `local:${kept[1]}`,
+        'https://img.test//wp-content/uploads/b2.jpg',
+      ]),
+    );
   });
 
   it.each([

@@ -4,7 +4,6 @@ import { SHARE, SharePort } from '../../platform/share.port';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
 import { jsonText } from '../../core/log-text';
 import { Post } from '../../core/post';
-import { rememberLast } from '../../core/remember-last';
 import { KeptPicturesService } from '../../services/kept-pictures.service';
 import { UtilsService } from '../../services/utils.service';
 import { articleContentSettings } from './article-content-settings';
@@ -25,7 +24,7 @@ import {
   parseVideoParagraph,
 } from './content/video-steps';
 import { shareMessage } from './share-message';
-import { withShownPictures } from './shown-pictures';
+import { showPicturesIn } from './shown-pictures';
 import { LOG, LogPort } from '../../platform/log.port';
 
 /** One story in full: its head, its transformed body, and the share and favourite controls. */
@@ -34,7 +33,7 @@ import { LOG, LogPort } from '../../platform/log.port';
   templateUrl: 'article.page.html',
   styleUrls: ['article.page.scss'],
   standalone: false,
-  // Only the screen's own events refresh it: a refresh re-reads the body, which is kept while unchanged.
+  // Only the screen's own events refresh it; the body is drawn anew only when its content or settings change.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticlePage {
@@ -61,9 +60,6 @@ export class ArticlePage {
   readonly parseTelegram = this.step(parseTelegram);
   readonly parseLinkToArticle = this.step(parseLinkToArticle);
 
-  // The same content and settings always give the same body, so a redraw (a star tap) reuses it.
-  private readonly transform = rememberLast(parseContent);
-
   constructor() {
     void this.utils.checkNetwork();
     this.post = this.utils.getNavParam();
@@ -78,18 +74,14 @@ export class ArticlePage {
 
   /** The article body rewritten for the phone. */
   parseContent(content: string): string {
-    return this.transform(content, this.contentSettings());
+    return parseContent(content, this.contentSettings());
   }
 
-  /** Points the cleaned body's images at the device's copies, where those have addresses of their own. */
-  readonly showKept = (clean: string): string =>
-    this.kept.showsFromLocalAddresses
-      ? withShownPictures(
-          clean,
-          (url) => this.kept.shownAddress(url) ?? url,
-          appBaseOf(this.contentSettings()),
-        )
-      : clean;
+  /** Points a cleaned part of the body at the device's copies of its pictures, where those have addresses. */
+  readonly showKept = (part: Element): void => {
+    if (!this.kept.showsFromLocalAddresses) return;
+    showPicturesIn(part, (url) => this.kept.shownAddress(url) ?? url, appBaseOf(this.contentSettings()));
+  };
 
   openMainPage(): Promise<boolean> {
     return this.utils.openMainPage();
@@ -108,7 +100,8 @@ export class ArticlePage {
     }
   }
 
-  private contentSettings(): ContentSettings {
+  /** What the rewrite reads besides the content: the image host in force and the deployment's link bases. */
+  contentSettings(): ContentSettings {
     return articleContentSettings(this.globalVars.getImgUrl());
   }
 

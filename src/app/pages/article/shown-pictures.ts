@@ -1,27 +1,25 @@
-import { byTag, editBody, resolveUrl } from './content/html-document';
+import { byTag, resolveUrl } from './content/html-document';
 import { parseSourceSet, serializeSourceSet } from './content/source-set';
 
 /**
- * The body with every image, each candidate of its source set too, drawn from the address `shown`
- * gives for its own (resolved against `base`); an address `shown` gives back stays as it was.
+ * Draws every image below `root`, each candidate of its source set too, from the address `shown` gives
+ * for its own (resolved against `base`); an address `shown` gives back stays as it was.
  */
-export function withShownPictures(html: string, shown: (url: string) => string, base: string): string {
+export function showPicturesIn(root: Element, shown: (url: string) => string, base: string): void {
   const drawn = (raw: string) => {
     const url = resolveUrl(raw, base)?.href ?? raw;
     const local = shown(url);
     return local === url ? raw : local;
   };
-  return editBody(html, (body) => {
-    for (const image of byTag(body, 'img')) {
-      const src = image.getAttribute('src');
-      if (src) image.setAttribute('src', drawn(src));
-      const sourceSet = image.getAttribute('srcset');
-      if (sourceSet === null) continue;
-      const candidates = parseSourceSet(sourceSet).map((candidate) => ({
-        ...candidate,
-        url: drawn(candidate.url),
-      }));
-      image.setAttribute('srcset', serializeSourceSet(candidates));
-    }
-  });
+  for (const image of byTag(root, 'img')) {
+    const src = image.getAttribute('src');
+    if (src) image.setAttribute('src', drawn(src));
+    const sourceSet = image.getAttribute('srcset');
+    if (sourceSet === null) continue;
+    const candidates = parseSourceSet(sourceSet).map((candidate) => ({
+      ...candidate,
+      url: drawn(candidate.url),
+    }));
+    image.setAttribute('srcset', serializeSourceSet(candidates));
+  }
 }

@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { CASE_SETTINGS, PIPELINE_CASES } from './content-cases';
-import { parseContent } from './parse-content';
+import { CONTENT_STEPS, parseContent, parseContentStepByStep } from './parse-content';
 import { parseVideoLink } from './video-steps';
 
 describe('parseContent', () => {
   it.each(PIPELINE_CASES)('$name', ({ input, expected }) => {
     expect(parseContent(input, CASE_SETTINGS)).toBe(expected);
   });
+
+  it.each(PIPELINE_CASES)(
+    'gives the same text step by step, a pause between steps: $name',
+    async ({ input }) => {
+      let pauses = 0;
+      const between = async () => void pauses++;
+      expect(await parseContentStepByStep(input, CASE_SETTINGS, between)).toBe(
+        parseContent(input, CASE_SETTINGS),
+      );
+      expect(pauses).toBe(CONTENT_STEPS.length - 1);
+    },
+  );
 
   it.each([null, undefined, ''])('treats %s as an empty article', (input) => {
     expect(parseContent(input, CASE_SETTINGS)).toBe('');

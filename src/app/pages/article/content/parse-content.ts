@@ -23,3 +23,20 @@ export const CONTENT_STEPS: readonly ContentStep[] = [
 export function parseContent(html: string | null | undefined, settings: ContentSettings): string {
   return CONTENT_STEPS.reduce((text, step) => step(text, settings), html ?? '');
 }
+
+/**
+ * The same text as `parseContent`, one step per task: `between` runs before each step after the first,
+ * so that a long body never holds the screen's thread for the whole rewrite.
+ */
+export async function parseContentStepByStep(
+  html: string | null | undefined,
+  settings: ContentSettings,
+  between: () => Promise<void>,
+): Promise<string> {
+  let text = html ?? '';
+  for (const [i, step] of CONTENT_STEPS.entries()) {
+    if (i > 0) await between();
+    text = step(text, settings);
+  }
+  return text;
+}

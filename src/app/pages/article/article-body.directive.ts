@@ -1,0 +1,76 @@
+import { Directive, ElementRef, effect, inject, input } from '@angular/core';
+import { nextTask } from '../../core/next-task';
+import { sameMembers } from '../../core/same-members';
+import { createHtmlSanitizer } from '../../shared/html-sanitizer';
+import { ContentSettings, parseContentStepByStep } from './content/parse-content';
+
+/** Top-level nodes cleaned and put on the screen per task; a long body goes in several. */
+const TEXT_PER_PART = 8000;
+
+let sanitize: ((element: Element) => void) | undefined;
+
+/**
+ * Draws an article's body as rich text in which no script runs: the rewrite of its content, cleaned by
+ * the article allow-list. The work is spread over tasks (each rewrite step, then the body in parts), so
+ * that a long article never holds the screen for long; the same content and settings are drawn once.
+ */
+@Directive({ selector: '[appArticleBody]' })
+export class ArticleBodyDirective {
+  readonly appArticleBody = input.required<string>();
+  readonly settings = input.required<ContentSettings>();
+  /** Changes a cleaned part before it goes on the screen: where its pictures are drawn from. */
+  readonly pictures = input<(part: Element) => void>(() => undefined);
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private drawn?: { content: string; settings: ContentSettings };
+  private drawing = 0;
+
+  constructor() {
+    effect(() => {
+      const content = this.appArticleBody();
+      const settings = this.settings();
+      if (this.drawn?.content === content && sameMembers(this.drawn.settings, settings)) return;
+      this.drawn = { content, settings: { ...settings } };
+      void this.draw(content, settings);
+    });
+  }
+
+  private async draw(content: string, settings: ContentSettings): Promise<void> {
+    const drawing = ++this.drawing;
+    const current = () => drawing === this.drawing;
+    // The screen first shows its head; the body follows once that frame is out.
+    await nextTask();
+    const text = await parseContentStepByStep(content, settings, nextTask);
+    if (!current()) return;
+    // A parsed document runs no script and loads nothing: the body is cleaned there, part by part.
+    const parsed = new DOMParser().parseFromString(text, 'text/html');
+    sanitize ??= createHtmlSanitizer(window);
+    this.host.replaceChildren();
+    for (const part of parts([...parsed.body.childNodes])) {
+      await nextTask();
+      if (!current()) return;
+      const holder = parsed.createElement('div');
+      holder.append(...part);
+      sanitize(holder);
+      this.pictures()(holder);
+      // Copies, not the parsed nodes themselves: those stay in the parsed document, where the browser
+      // reports the handlers it read in the hostile markup, and not on the page's own elements.
+      this.host.append(...this.host.ownerDocument.importNode(holder, true).childNodes);
+    }
+  }
+}
+
+/** The nodes in runs of about `TEXT_PER_PART` characters of text each. */
+function parts(nodes: Node[]): Node[][] {
+  const runs: Node[][] = [];
+  let size = TEXT_PER_PART;
+  for (const node of nodes) {
+    if (size >= TEXT_PER_PART) {
+      runs.push([]);
+      size = 0;
+    }
+    runs[runs.length - 1].push(node);
+    size += node.textContent?.length ?? 0;
+  }
+  return runs;
+}
