@@ -55,4 +55,11 @@ describe('ArticleBodyDirective', () => {
     fixture.detectChanges();
     await vi.waitFor(() => expect(body.textContent).toBe('b'));
   });
+
+  it('stops drawing a body whose screen has closed', async () => {
+    const { fixture, body } = draw(paragraphs(50));
+    fixture.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(body.childNodes).toHaveLength(0);
+  });
 });

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, effect, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, effect, inject, input } from '@angular/core';
 import { nextTask } from '../../core/next-task';
 import { sameMembers } from '../../core/same-members';
 import { createHtmlSanitizer } from '../../shared/html-sanitizer';
@@ -8,6 +8,9 @@ import { ContentSettings, parseContentStepByStep } from './content/parse-content
 const TEXT_PER_PART = 8000;
 
 let sanitize: ((element: Element) => void) | undefined;
+
+/** Thrown between tasks when the body being drawn is no longer wanted. */
+class Superseded extends Error {}
 
 /**
  * Draws an article's body as rich text in which no script runs: the rewrite of its content, cleaned by
@@ -26,29 +29,35 @@ export class ArticleBodyDirective {
   private drawing = 0;
 
   constructor() {
+    // A screen closed while its body is drawn stops drawing it.
+    inject(DestroyRef).onDestroy(() => this.drawing++);
     effect(() => {
       const content = this.appArticleBody();
       const settings = this.settings();
       if (this.drawn?.content === content && sameMembers(this.drawn.settings, settings)) return;
       this.drawn = { content, settings: { ...settings } };
-      void this.draw(content, settings);
+      this.draw(content, settings).catch((error: unknown) => {
+        if (!(error instanceof Superseded)) throw error;
+      });
     });
   }
 
   private async draw(content: string, settings: ContentSettings): Promise<void> {
     const drawing = ++this.drawing;
-    const current = () => drawing === this.drawing;
+    // Between tasks: a newer body, or the screen's end, makes this one stop.
+    const later = async () => {
+      await nextTask();
+      if (drawing !== this.drawing) throw new Superseded();
+    };
     // The screen first shows its head; the body follows once that frame is out.
-    await nextTask();
-    const text = await parseContentStepByStep(content, settings, nextTask);
-    if (!current()) return;
+    await later();
+    const text = await parseContentStepByStep(content, settings, later);
     // A parsed document runs no script and loads nothing: the body is cleaned there, part by part.
     const parsed = new DOMParser().parseFromString(text, 'text/html');
     sanitize ??= createHtmlSanitizer(window);
     this.host.replaceChildren();
     for (const part of parts([...parsed.body.childNodes])) {
-      await nextTask();
-      if (!current()) return;
+      await later();
       const holder = parsed.createElement('div');
       holder.append(...part);
       sanitize(holder);
