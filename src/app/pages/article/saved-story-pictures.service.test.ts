@@ -15,7 +15,7 @@ import { FakeNetwork } from '../../testing/fake-network';
 import { FakePictureStore } from '../../testing/fake-picture-store';
 import { FakeStorage } from '../../testing/fake-storage';
 import { FakeTabs } from '../../testing/fake-tabs';
-import { settle } from '../../testing/settle';
+import { settleAfterPaint } from '../../testing/settle';
 import { NO_ROOM_FOR_PICTURES, SavedStoryPicturesService } from './saved-story-pictures.service';
 
 const IMG = 'https://img.tovlan.example/';
@@ -66,9 +66,9 @@ describe('SavedStoryPicturesService', () => {
 
   /** Lets the saved list's effects and the pictures' steps run to their end. */
   const done = async () => {
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 15; i++) {
       TestBed.tick();
-      await settle();
+      await settleAfterPaint();
     }
   };
 

@@ -1,5 +1,7 @@
 import { Injectable, Injector, effect, inject, untracked } from '@angular/core';
 import { isStoryHolder, PictureHolder, storyHolder } from '../../core/kept-pictures';
+import { afterNextPaint } from '../../core/next-paint';
+import { nextTask } from '../../core/next-task';
 import { Post } from '../../core/post';
 import { LOG, LogPort } from '../../platform/log.port';
 import { isConnected, NETWORK, NetworkPort } from '../../platform/network.port';
@@ -75,10 +77,11 @@ export class SavedStoryPicturesService {
     this.askToPersist();
     const settings = articleContentSettings(this.globalVars.getImgUrl());
     const holds: Promise<KeepOutcome>[] = [];
+    // Named in short tasks, and only once the star that saved them is painted: many stories at once (a
+    // first start with this in place) or a long one must not hold up the page's thread.
+    await afterNextPaint();
     for (const [holder, post] of added) {
-      holds.push(this.kept.hold(holder, storyPictures(post, settings)));
-      // Many stories at once (a first start with this in place) must not hold up the page's thread.
-      if (added.length > 1) await new Promise((resolve) => setTimeout(resolve));
+      holds.push(this.kept.hold(holder, await storyPictures(post, settings, nextTask)));
     }
     if ((await Promise.all(holds)).includes('no-room')) void this.utils.presentToast(NO_ROOM_FOR_PICTURES);
   }

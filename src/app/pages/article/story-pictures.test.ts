@@ -14,9 +14,11 @@ const BODY =
   `<p><img src="data:image/png;base64,iVBORw0KGgo="></p>`;
 
 describe('storyPictures', () => {
-  it("names the row's thumbnail, the head picture and the body's pictures as the article loads them, each candidate too", () => {
+  const between = async () => undefined;
+
+  it("names the row's thumbnail, the head picture and the body's pictures as the article loads them, each candidate too", async () => {
     const post = { thumbnail: `${IMG}/t.jpg`, thumbnail_full: `${IMG}/full.jpg`, content: BODY };
-    expect(storyPictures(post, CASE_SETTINGS)).toEqual([
+    expect(await storyPictures(post, CASE_SETTINGS, between)).toEqual([
       `${IMG}/t.jpg`,
       `${IMG}/full.jpg`,
       `${IMG}/wp-content/uploads/2026/12/g1.jpg`,
@@ -30,7 +32,7 @@ describe('storyPictures', () => {
     ['a head the story hides', { dn_show_thumbnail: '1', thumbnail_full: `${IMG}/full.jpg` }],
     ['the no-picture placeholder as the head', { thumbnail_full: FAKE_IMG_URL }],
     ['no picture and no body', { thumbnail: '', thumbnail_full: '' }],
-  ])('names no head picture for %s', (_case, post) => {
-    expect(storyPictures(post, CASE_SETTINGS)).toEqual([]);
+  ])('names no head picture for %s', async (_case, post) => {
+    expect(await storyPictures(post, CASE_SETTINGS, between)).toEqual([]);
   });
 });

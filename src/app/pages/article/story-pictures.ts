@@ -3,17 +3,25 @@ import { isFieldSet } from '../../core/post-flag';
 import { articleHeadForm } from './article-head';
 import { appBaseOf, ContentSettings } from './content/content-settings';
 import { addressOf, byTag, editBody, resolveUrl } from './content/html-document';
-import { parseContent } from './content/parse-content';
+import { parseContentStepByStep } from './content/parse-content';
 import { parseSourceSet } from './content/source-set';
 
 /**
  * Every picture a saved story shows, each once: its row's thumbnail on the saved screen, its article's
  * head picture when the head is drawn over one, and the body's pictures as the rewrite leaves them.
+ * `between` runs between the rewrite's steps and before the body is read, so a long story is named in
+ * short tasks.
  */
-export function storyPictures(post: Post, settings: ContentSettings): string[] {
+export async function storyPictures(
+  post: Post,
+  settings: ContentSettings,
+  between: () => Promise<void>,
+): Promise<string[]> {
   const row = isFieldSet(post.thumbnail) ? [String(post.thumbnail)] : [];
   const head = articleHeadForm(post, hasOwnThumbnail) === 'image' ? [String(post.thumbnail_full)] : [];
-  return [...new Set([...row, ...head, ...bodyPictures(parseContent(post.content, settings), settings)])];
+  const body = await parseContentStepByStep(post.content, settings, between);
+  await between();
+  return [...new Set([...row, ...head, ...bodyPictures(body, settings)])];
 }
 
 /**
