@@ -4,8 +4,11 @@ import { sameMembers } from '../../core/same-members';
 import { createHtmlSanitizer } from '../../shared/html-sanitizer';
 import { ContentSettings, parseContentStepByStep } from './content/parse-content';
 
-/** Top-level nodes cleaned and put on the screen per task; a long body goes in several. */
-const TEXT_PER_PART = 8000;
+/**
+ * Top-level nodes cleaned and put on the screen per task, as one part; a long body goes in several, and a
+ * part off the screen is not laid out (see the article body's styles).
+ */
+const TEXT_PER_PART = 4000;
 
 let sanitize: ((element: Element) => void) | undefined;
 
@@ -62,9 +65,11 @@ export class ArticleBodyDirective {
       holder.append(...part);
       sanitize(holder);
       this.pictures()(holder);
-      // Copies, not the parsed nodes themselves: those stay in the parsed document, where the browser
+      // A copy, not the parsed nodes themselves: those stay in the parsed document, where the browser
       // reports the handlers it read in the hostile markup, and not on the page's own elements.
-      this.host.append(...this.host.ownerDocument.importNode(holder, true).childNodes);
+      const copy = this.host.ownerDocument.importNode(holder, true);
+      copy.className = 'article-part';
+      this.host.append(copy);
     }
   }
 }
