@@ -3,7 +3,7 @@
 import { CASE_SETTINGS } from '../src/app/pages/article/content/content-cases';
 import { bundleForPage } from '../e2e/helpers/article-content-bundle';
 import { articleBody } from './article-content-body';
-import { launchBrowser } from './browser';
+import { runBench, withBrowser } from './run-bench';
 import type { measure } from './article-content-page';
 
 type Result = ReturnType<typeof measure>;
@@ -15,14 +15,13 @@ const SIZES = [
 
 const ms = (value: number) => value.toFixed(2).padStart(9);
 
-async function main(): Promise<void> {
+runBench(async () => {
   const script = await bundleForPage(
     "export { measure } from './article-content-page';",
     'contentBench',
     __dirname,
   );
-  const browser = await launchBrowser();
-  try {
+  await withBrowser(async (browser) => {
     const page = await browser.newPage();
     await page.route('**/*', (route) => route.abort());
     await page.addScriptTag({ content: script });
@@ -45,10 +44,8 @@ async function main(): Promise<void> {
       );
     }
     printSteps(results);
-  } finally {
-    await browser.close();
-  }
-}
+  });
+});
 
 // A linear step keeps its time per input byte from the small body to the large one (ratio near 1).
 function printSteps([small, large]: Result[]): void {
@@ -61,8 +58,3 @@ function printSteps([small, large]: Result[]): void {
     );
   });
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});

@@ -4,9 +4,10 @@
 import type { Browser, Page } from '@playwright/test';
 import { ControlClient } from '../e2e/helpers/control';
 import { newsScreen, waitForRows } from '../e2e/helpers/news-screen';
-import { createStack, type Stack } from '../stack/server';
+import type { Stack } from '../stack/server';
 import { articleBody } from './article-content-body';
-import { freshPage, launchBrowser, throttle } from './browser';
+import { freshPage, throttle } from './browser';
+import { benchWithStack } from './run-bench';
 import { interleaved, printRow } from './median';
 import { recordLongTasks, tap, type TapTiming } from './tap-probe';
 
@@ -57,50 +58,38 @@ async function renderBare(browser: Browser, stack: Stack, markup: string): Promi
   return timing;
 }
 
-async function main(): Promise<void> {
-  const stack = await createStack({ port: 0 });
-  const browser = await launchBrowser();
-  try {
-    await new ControlClient(stack.origin).publish('posts', {
-      title: TITLE,
-      content: articleBody(BODY_BYTES),
-    });
-    const first = await openArticle(browser, stack);
-    const [articles, bare] = (await interleaved<ArticleRun | TapTiming>(RUNS, [
-      () => openArticle(browser, stack),
-      () => renderBare(browser, stack, first.markup),
-    ])) as [ArticleRun[], TapTiming[]];
-    printRow(
-      `150 KB article: tap → body painted, ${CPU}× CPU, against its final markup rendered into a bare element`,
-      articles.map((run) => run.open.shownMs),
-      bare.map((run) => run.shownMs),
-      '—',
-    );
-    printRow(
-      `  longest main-thread task from the tap until ${SETTLE_MS} ms after the body painted`,
-      articles.map((run) => run.open.longestTaskMs),
-      bare.map((run) => run.longestTaskMs),
-      '≤ 200 ms',
-    );
-    printRow(
-      `star tapped inside that article, tap → star changed, ${CPU}× CPU`,
-      articles.map((run) => run.star.shownMs),
-      undefined,
-      '≤ 50 ms',
-    );
-    printRow(
-      `  longest main-thread task from that tap until ${SETTLE_MS} ms after`,
-      articles.map((run) => run.star.longestTaskMs),
-      undefined,
-      '—',
-    );
-  } finally {
-    await browser.close();
-    await stack.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
+benchWithStack(async (browser, stack) => {
+  await new ControlClient(stack.origin).publish('posts', {
+    title: TITLE,
+    content: articleBody(BODY_BYTES),
+  });
+  const first = await openArticle(browser, stack);
+  const [articles, bare] = (await interleaved<ArticleRun | TapTiming>(RUNS, [
+    () => openArticle(browser, stack),
+    () => renderBare(browser, stack, first.markup),
+  ])) as [ArticleRun[], TapTiming[]];
+  printRow(
+    `150 KB article: tap → body painted, ${CPU}× CPU, against its final markup rendered into a bare element`,
+    articles.map((run) => run.open.shownMs),
+    bare.map((run) => run.shownMs),
+    '—',
+  );
+  printRow(
+    `  longest main-thread task from the tap until ${SETTLE_MS} ms after the body painted`,
+    articles.map((run) => run.open.longestTaskMs),
+    bare.map((run) => run.longestTaskMs),
+    '≤ 200 ms',
+  );
+  printRow(
+    `star tapped inside that article, tap → star changed, ${CPU}× CPU`,
+    articles.map((run) => run.star.shownMs),
+    undefined,
+    '≤ 50 ms',
+  );
+  printRow(
+    `  longest main-thread task from that tap until ${SETTLE_MS} ms after`,
+    articles.map((run) => run.star.longestTaskMs),
+    undefined,
+    '—',
+  );
 });

@@ -3,8 +3,9 @@
 // Run after a build: APP_DIR=<build> npm run bench:live   (RUNS=<n>, 11 by default)
 import type { Browser, Page } from '@playwright/test';
 import { openLiveScreen, recordVideos, videoLog } from '../e2e/helpers/live-screen';
-import { createStack, type Stack } from '../stack/server';
-import { freshPage, launchBrowser } from './browser';
+import type { Stack } from '../stack/server';
+import { freshPage } from './browser';
+import { benchWithStack } from './run-bench';
 import { interleaved, printRow } from './median';
 
 const RUNS = Number(process.env.RUNS ?? 11);
@@ -51,35 +52,20 @@ async function bareRun(browser: Browser, stack: Stack): Promise<LiveRun> {
   return firstFrame(page);
 }
 
-async function main(): Promise<void> {
-  const stack = await createStack({ port: 0 });
+benchWithStack(async (browser, stack) => {
   // The stack makes its test pattern on the first request; that one-time cost is neither arm's.
   await fetch(`${stack.origin}/live/stream.m3u8`);
-  const browser = await launchBrowser();
-  try {
-    const [app, bare] = await interleaved(RUNS, [
-      () => appRun(browser, stack),
-      () => bareRun(browser, stack),
-    ]);
-    printRow(
-      'live: tap → first full-screen frame, against a bare page playing the stream in a <video> natively',
-      app.map((run) => run.toFirstFrame),
-      bare.map((run) => run.toFirstFrame),
-      '≤ 1.5×',
-    );
-    printRow(
-      '  of which tap → hidden player playing',
-      app.map((run) => run.toProbe ?? NaN),
-      undefined,
-      '—',
-    );
-  } finally {
-    await browser.close();
-    await stack.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
+  const [app, bare] = await interleaved(RUNS, [() => appRun(browser, stack), () => bareRun(browser, stack)]);
+  printRow(
+    'live: tap → first full-screen frame, against a bare page playing the stream in a <video> natively',
+    app.map((run) => run.toFirstFrame),
+    bare.map((run) => run.toFirstFrame),
+    '≤ 1.5×',
+  );
+  printRow(
+    '  of which tap → hidden player playing',
+    app.map((run) => run.toProbe ?? NaN),
+    undefined,
+    '—',
+  );
 });

@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 import { openApp } from '../e2e/helpers/app';
 import { ControlClient } from '../e2e/helpers/control';
 import { scrollToEnd, waitForRows } from '../e2e/helpers/news-screen';
-import { createStack } from '../stack/server';
-import { freshPage, launchBrowser } from './browser';
+import { freshPage } from './browser';
+import { benchWithStack } from './run-bench';
 
 const LOAD_MORES = 30;
 
@@ -34,37 +34,25 @@ async function heapMb(page: Page): Promise<number> {
   return (metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN) / 1024 / 1024;
 }
 
-async function main(): Promise<void> {
-  const stack = await createStack({ port: 0 });
-  const browser = await launchBrowser();
-  try {
-    // The seed has 45 stories; older ones are added so that every page is full.
-    const control = new ControlClient(stack.origin);
-    for (let i = 0; i < (LOAD_MORES + 1) * 10; i++) await control.publish('posts', { timestamp: 1_000 + i });
-    const page = await freshPage(browser);
-    await countOpenListens(page);
-    await openApp(page, stack, '/news');
-    await waitForRows(page, 10);
-    const before = await heapMb(page);
-    for (let pages = 2; pages <= LOAD_MORES + 1; pages++) {
-      await scrollToEnd(page);
-      await waitForRows(page, pages * 10);
-    }
-    const after = await heapMb(page);
-    const listens = await page.evaluate(() =>
-      (window as unknown as { openListens: () => number }).openListens(),
-    );
-    console.log(
-      `after ${LOAD_MORES} load-mores: JS heap grew ${(after - before).toFixed(1)} MB (${before.toFixed(1)} → ${after.toFixed(1)}),` +
-        ` open listens ${listens} | goal growth ≤ 30 MB, listens bounded`,
-    );
-  } finally {
-    await browser.close();
-    await stack.close();
+benchWithStack(async (browser, stack) => {
+  // The seed has 45 stories; older ones are added so that every page is full.
+  const control = new ControlClient(stack.origin);
+  for (let i = 0; i < (LOAD_MORES + 1) * 10; i++) await control.publish('posts', { timestamp: 1_000 + i });
+  const page = await freshPage(browser);
+  await countOpenListens(page);
+  await openApp(page, stack, '/news');
+  await waitForRows(page, 10);
+  const before = await heapMb(page);
+  for (let pages = 2; pages <= LOAD_MORES + 1; pages++) {
+    await scrollToEnd(page);
+    await waitForRows(page, pages * 10);
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
+  const after = await heapMb(page);
+  const listens = await page.evaluate(() =>
+    (window as unknown as { openListens: () => number }).openListens(),
+  );
+  console.log(
+    `after ${LOAD_MORES} load-mores: JS heap grew ${(after - before).toFixed(1)} MB (${before.toFixed(1)} → ${after.toFixed(1)}),` +
+      ` open listens ${listens} | goal growth ≤ 30 MB, listens bounded`,
+  );
 });

@@ -9,9 +9,10 @@ import { bundleForPage } from '../e2e/helpers/article-content-bundle';
 import { ControlClient } from '../e2e/helpers/control';
 import { feedOrder, newsScreen, waitForRows } from '../e2e/helpers/news-screen';
 import { savedRecord } from '../e2e/helpers/saved-posts';
-import { createStack, type Stack } from '../stack/server';
+import type { Stack } from '../stack/server';
 import type { PictureIndex } from '../src/app/core/kept-pictures';
-import { freshPage, launchBrowser } from './browser';
+import { freshPage } from './browser';
+import { benchWithStack } from './run-bench';
 import { printRow } from './median';
 
 /** What the start-up check's bundle sets on the page. */
@@ -188,10 +189,8 @@ async function startUpCheck(browser: Browser, stack: Stack): Promise<{ check: nu
   return { check: timings, keys };
 }
 
-async function main(): Promise<void> {
-  const stack = await createStack({ port: 0, appDir: APP_DIR });
-  const browser = await launchBrowser();
-  try {
+benchWithStack(
+  async (browser, stack) => {
     const { bytes, text, pictures } = await bytesPerStory(browser, stack);
     printRow(
       `bytes of pictures kept per saved story, the seed's ${bytes.length} stories, against the story's stored text`,
@@ -216,10 +215,6 @@ async function main(): Promise<void> {
       keys,
       '≤ 250 ms, after the first screen',
     );
-  } finally {
-    await browser.close();
-    await stack.close();
-  }
-}
-
-void main();
+  },
+  { appDir: APP_DIR },
+);

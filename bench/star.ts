@@ -5,9 +5,10 @@ import type { Browser, Page } from '@playwright/test';
 import { ControlClient } from '../e2e/helpers/control';
 import { newsScreen, waitForRows } from '../e2e/helpers/news-screen';
 import { savedRecord, startWithSavedPosts } from '../e2e/helpers/saved-posts';
-import { createStack, type Stack } from '../stack/server';
+import type { Stack } from '../stack/server';
 import { articleBody } from './article-content-body';
-import { freshPage, launchBrowser, throttle } from './browser';
+import { freshPage, throttle } from './browser';
+import { benchWithStack } from './run-bench';
 import { interleaved, printRow } from './median';
 import { recordLongTasks, tap, type TapTiming } from './tap-probe';
 
@@ -41,42 +42,30 @@ function tapStar(page: Page): Promise<TapTiming> {
   return tap(star, { changed: star }, SETTLE_MS);
 }
 
-async function main(): Promise<void> {
-  const stack = await createStack({ port: 0 });
-  const browser = await launchBrowser();
-  try {
-    const saved = await fullStories(stack);
-    const megabytes = Buffer.byteLength(JSON.stringify(saved)) / 1e6;
-    const full = await newsWith(browser, stack, saved);
-    const empty = await newsWith(browser, stack, []);
-    // The first taps load the toast's component; later ones show what a viewer meets on each tap.
-    for (const page of [full, empty]) for (let warm = 0; warm < 2; warm++) await tapStar(page);
-    for (const cpu of [1, 4]) {
-      for (const page of [full, empty]) await throttle(page, cpu);
-      const [withSaved, withNone] = await interleaved<TapTiming>(RUNS, [
-        () => tapStar(full),
-        () => tapStar(empty),
-      ]);
-      printRow(
-        `star tapped, ${SAVED_STORIES} saved stories (${megabytes.toFixed(1)} MB), tap → star changed, ${cpu}× CPU, against nothing saved`,
-        withSaved.map((t) => t.shownMs),
-        withNone.map((t) => t.shownMs),
-        cpu === 1 ? '≤ 16 ms' : '≤ 50 ms',
-      );
-      printRow(
-        `  longest main-thread task from the tap until ${SETTLE_MS} ms after, ${cpu}× CPU (0: none of 50 ms)`,
-        withSaved.map((t) => t.longestTaskMs),
-        withNone.map((t) => t.longestTaskMs),
-        cpu === 1 ? 'none over 50 ms' : '—',
-      );
-    }
-  } finally {
-    await browser.close();
-    await stack.close();
+benchWithStack(async (browser, stack) => {
+  const saved = await fullStories(stack);
+  const megabytes = Buffer.byteLength(JSON.stringify(saved)) / 1e6;
+  const full = await newsWith(browser, stack, saved);
+  const empty = await newsWith(browser, stack, []);
+  // The first taps load the toast's component; later ones show what a viewer meets on each tap.
+  for (const page of [full, empty]) for (let warm = 0; warm < 2; warm++) await tapStar(page);
+  for (const cpu of [1, 4]) {
+    for (const page of [full, empty]) await throttle(page, cpu);
+    const [withSaved, withNone] = await interleaved<TapTiming>(RUNS, [
+      () => tapStar(full),
+      () => tapStar(empty),
+    ]);
+    printRow(
+      `star tapped, ${SAVED_STORIES} saved stories (${megabytes.toFixed(1)} MB), tap → star changed, ${cpu}× CPU, against nothing saved`,
+      withSaved.map((t) => t.shownMs),
+      withNone.map((t) => t.shownMs),
+      cpu === 1 ? '≤ 16 ms' : '≤ 50 ms',
+    );
+    printRow(
+      `  longest main-thread task from the tap until ${SETTLE_MS} ms after, ${cpu}× CPU (0: none of 50 ms)`,
+      withSaved.map((t) => t.longestTaskMs),
+      withNone.map((t) => t.longestTaskMs),
+      cpu === 1 ? 'none over 50 ms' : '—',
+    );
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
 });

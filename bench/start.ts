@@ -2,10 +2,11 @@
 // visit with the service worker allowed against the same build with it blocked. All arms interleaved.
 // Run after a build: APP_DIR=<build> npm run bench:start   (RUNS=<n>, 11 by default)
 import type { Browser } from '@playwright/test';
-import { createStack, type Stack } from '../stack/server';
-import { freshPage, launchBrowser, throttle } from './browser';
+import type { Stack } from '../stack/server';
+import { freshPage, throttle } from './browser';
 import { buildBlankIonicApp } from './floor/blank-ionic-app';
 import { interleaved, printRow } from './median';
+import { runBench, withBrowser, withStack } from './run-bench';
 import { firstPaintAt, watchFirstPaint } from './paint-probe';
 
 const RUNS = Number(process.env.RUNS ?? 11);
@@ -29,38 +30,33 @@ async function timeToPaint(
   return at;
 }
 
-async function main(): Promise<void> {
+runBench(async () => {
   const blank = buildBlankIonicApp();
-  const app = await createStack({ port: 0 });
-  const floor = await createStack({ port: 0, appDir: blank.dir });
-  const browser = await launchBrowser();
   try {
-    const [appBlocked, blankApp, appAllowed] = await interleaved(RUNS, [
-      () => timeToPaint(browser, app, '/news', LEAD_TITLE, 'block'),
-      () => timeToPaint(browser, floor, '/', BLANK_ITEM, 'block'),
-      () => timeToPaint(browser, app, '/news', LEAD_TITLE, 'allow'),
-    ]);
-    printRow(
-      `navigation → lead title painted, ${CPU}× CPU, against the blank Ionic app`,
-      appBlocked,
-      blankApp,
-      '≤ 1.5×',
-    );
-    printRow(
-      `same, first visit with the service worker allowed, against it blocked`,
-      appAllowed,
-      appBlocked,
-      '≤ 1.15×',
+    await withStack({}, (app) =>
+      withStack({ appDir: blank.dir }, (floor) =>
+        withBrowser(async (browser) => {
+          const [appBlocked, blankApp, appAllowed] = await interleaved(RUNS, [
+            () => timeToPaint(browser, app, '/news', LEAD_TITLE, 'block'),
+            () => timeToPaint(browser, floor, '/', BLANK_ITEM, 'block'),
+            () => timeToPaint(browser, app, '/news', LEAD_TITLE, 'allow'),
+          ]);
+          printRow(
+            `navigation → lead title painted, ${CPU}× CPU, against the blank Ionic app`,
+            appBlocked,
+            blankApp,
+            '≤ 1.5×',
+          );
+          printRow(
+            `same, first visit with the service worker allowed, against it blocked`,
+            appAllowed,
+            appBlocked,
+            '≤ 1.15×',
+          );
+        }),
+      ),
     );
   } finally {
-    await browser.close();
-    await app.close();
-    await floor.close();
     blank.remove();
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
 });
