@@ -172,8 +172,10 @@ test.describe('quick steps with slow answers keep the list and its label togethe
       await late;
       await expectDay(page, '2025-05-12');
       // One more step, asked after both answers came: had the stale one been taken, it would show first.
-      // Found by its label: the overlapping indicators leave the page hidden from the accessibility tree.
-      await screen(page).locator('[aria-label="наступны дзень"]').click();
+      // Found by its role: the overlapping indicators must not leave the screen hidden from assistive tech.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden');
+      await forward(page).click();
       await expectDay(page, '2025-05-13');
       expect(await labels()).toEqual(['2025-05-10', '2025-05-12', '2025-05-13']);
     });

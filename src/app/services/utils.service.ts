@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import {
   AlertController,
   LoadingController,
@@ -11,6 +11,7 @@ import { FavouritesStore } from './favourites.store';
 import { hasOwnThumbnail, Post } from '../core/post';
 import { parseInputStringDate, relativePostDate } from '../core/relative-date';
 import { LOG, LogPort } from '../platform/log.port';
+import { revealScreenWithoutOverlays } from '../shared/screen-after-overlays';
 
 const DEFAULT_LOADING_TEXT = 'Калі ласка пачакай...';
 const LOADING_LIMIT_MS = 20000;
@@ -27,6 +28,7 @@ export class UtilsService {
   private readonly navController = inject(NavController);
   private readonly network = inject<NetworkPort>(NETWORK);
   private readonly favourites = inject(FavouritesStore);
+  private readonly document = inject(DOCUMENT);
 
   /** True from a loading request until a close request; one flag for all callers. */
   isLoading = false;
@@ -47,10 +49,15 @@ export class UtilsService {
     if (!this.isLoading) {
       await loading.dismiss();
       this.log.log('dismissed immidiately');
+      revealScreenWithoutOverlays(this.document);
       return;
     }
     this.openIndicators.push(loading);
-    void loading.onDidDismiss().then(() => this.forget(loading));
+    // Runs once the indicator has left the page (the framework removes it right after this event).
+    void loading.onDidDismiss().then(() => {
+      this.forget(loading);
+      revealScreenWithoutOverlays(this.document);
+    });
   }
 
   /** Requests that the top-most loading indicator close; nothing happens when none is shown. */
