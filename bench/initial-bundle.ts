@@ -2,7 +2,7 @@
 // with every module they import statically (lazy `import()` chunks left out), for the build and for a
 // blank Ionic app built alongside it; and, for a build with a service worker, the bytes it fetches
 // ahead of use (its prefetch groups in ngsw.json).
-// Run after a build: APP_DIR=<build> npm run bench:bundle   (or the build dir as its argument; www by default)
+// Run after a build: APP_DIR=<build> npm run bench:bundle   (or the build dir as argument; www by default)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';

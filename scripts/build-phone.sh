@@ -11,4 +11,4 @@ node -e 'const r = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"
   for (const k of ["apiKey", "authDomain", "projectId", "storageBucket", "messagingSenderId"])
     if (typeof r[k] !== "string" || !r[k]) { console.error(`${process.argv[1]}: "${k}" is missing`); process.exit(1); }' "$record"
 npx ng build --configuration production --define "TOVLAN_FIREBASE=$(node -e 'process.stdout.write(JSON.stringify(JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"))))' "$record")" "$@"
-npx tsx scripts/phone-page-policy.ts www/index.html "$record"
+npx tsx scripts/phone-page-policy.ts www/index.html

@@ -1,4 +1,3 @@
-import { Deployment } from './deployment';
 import { pagePolicy, phonePolicySources, withPolicyMeta } from './page-policy';
 
 /** A policy's directives by name. */
@@ -7,17 +6,8 @@ const directives = (policy: string) =>
     policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
   );
 
-/** A phone deployment's settings, as far as the policy reads them. */
-const phone = {
-  DEFAULT_WEBSITE_URL_BASE: 'https://www.tovlan.example/',
-  DEFAULT_IMG_URL_BASE: 'https://img.tovlan.example:8443/uploads/',
-  STREAM_SERVICE_URL_BASE: 'https://tv.tovlan.example/',
-  MUX_KEY: 'tovlanmuxenvironmentkey01',
-  FILE_SERVER_URL_BASE: 'https://files.tovlan.example/',
-} as Deployment;
-
 describe('the phone page policy', () => {
-  const policy = directives(pagePolicy(phonePolicySources(phone), 'meta'));
+  const policy = directives(pagePolicy(phonePolicySources(), 'meta'));
 
   it("runs only the app's own scripts, never text evaluated as code", () => {
     expect(policy['script-src']).toEqual(["'self'"]);
@@ -25,33 +15,17 @@ describe('the phone page policy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
   });
 
-  it("takes pictures from the image host and the website, media and connections from the phone's services", () => {
-    expect(policy['img-src']).toEqual([
-      "'self'",
-      'https://img.tovlan.example:8443',
-      'https://www.tovlan.example',
-    ]);
-    expect(policy['media-src']).toEqual(["'self'", 'blob:', 'https://tv.tovlan.example']);
-    expect(policy['connect-src']).toEqual([
-      "'self'",
-      'https://firestore.googleapis.com',
-      'https://files.tovlan.example',
-      'https://tovlanmuxenvironmentkey01.litix.io',
-      'https://tv.tovlan.example',
-    ]);
-  });
-
-  it("sends the beacons to a collector of the deployment's own when it names one", () => {
-    const own = phonePolicySources({ ...phone, analyticsCollectorUrl: 'https://beacons.tovlan.example/in/' });
-    expect(own.connect).toContain('https://beacons.tovlan.example');
-    expect(own.connect.join(' ')).not.toContain('litix');
+  // Remote configuration and the stream service name hosts after the build: none of them may be refused.
+  it('takes pictures, media and connections from any secure host, and nothing over plain http', () => {
+    expect(policy['img-src']).toEqual(["'self'", 'https:']);
+    expect(policy['media-src']).toEqual(["'self'", 'blob:', 'https:']);
+    expect(policy['connect-src']).toEqual(["'self'", 'https:']);
+    expect(Object.values(policy).flat()).not.toContain('http:');
   });
 
   it('leaves out of the meta form what a meta element cannot carry', () => {
     expect(policy['frame-ancestors']).toBeUndefined();
-    expect(directives(pagePolicy(phonePolicySources(phone), 'header'))['frame-ancestors']).toEqual([
-      "'none'",
-    ]);
+    expect(directives(pagePolicy(phonePolicySources(), 'header'))['frame-ancestors']).toEqual(["'none'"]);
   });
 });
 

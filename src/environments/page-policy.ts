@@ -1,5 +1,3 @@
-import { Deployment } from './deployment';
-
 /** Where the app's page may load from besides its own origin, as origins ("https://host[:port]"). */
 export interface PolicySources {
   /** Pictures: the image host, and the website whose REST records keep their own picture addresses. */
@@ -54,24 +52,17 @@ export function pagePolicy(sources: PolicySources, delivery: PolicyDelivery): st
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
 }
 
-/** The document store of the cloud project, which the phone's web view reaches through the Firebase SDK. */
-const CLOUD_DOCUMENT_STORE = 'https://firestore.googleapis.com';
-
 /**
- * The sources of a phone deployment, whose services are outside the page: its HTTP requests, remote
- * configuration and push go through native plug-ins, so only the document store, the upload to the
- * file server, the analytics client and the stream player connect from the page itself.
+ * The sources of the phone deployment: any secure host for pictures, media and connections. Its hosts
+ * are not all known when the app is built (remote configuration names the image host, the stream
+ * service answers the stream's own address, REST records carry their pictures' addresses), and a meta
+ * policy is fixed at build time; what makes it worth having, scripts only from the app itself and
+ * nothing evaluated from text, holds all the same. Article pictures are kept to the image host by the
+ * rewrite of their addresses.
  */
-export function phonePolicySources(deployment: Deployment): PolicySources {
-  const stream = originOf(deployment.STREAM_SERVICE_URL_BASE);
-  const analytics = deployment.analyticsCollectorUrl
-    ? originOf(deployment.analyticsCollectorUrl)
-    : `https://${deployment.MUX_KEY}.litix.io`;
-  return {
-    images: list(originOf(deployment.DEFAULT_IMG_URL_BASE), originOf(deployment.DEFAULT_WEBSITE_URL_BASE)),
-    media: list(stream),
-    connect: list(CLOUD_DOCUMENT_STORE, originOf(deployment.FILE_SERVER_URL_BASE), analytics, stream),
-  };
+export function phonePolicySources(): PolicySources {
+  const anySecureHost = ['https:'];
+  return { images: anySecureHost, media: anySecureHost, connect: anySecureHost };
 }
 
 const POLICY_META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
