@@ -54,8 +54,12 @@ export class SavedStoryPicturesService {
     });
   }
 
+  // After the next paint: a sync walks every saved story and kept picture, which a star must not wait for.
   private queueSync(): void {
-    this.syncs = this.syncs.then(() => this.sync()).catch(() => undefined);
+    this.syncs = this.syncs
+      .then(() => afterNextPaint())
+      .then(() => this.sync())
+      .catch(() => undefined);
   }
 
   /** Makes the kept pictures match the saved list as it stands once the stored list has been read. */
@@ -77,9 +81,8 @@ export class SavedStoryPicturesService {
     this.askToPersist();
     const settings = articleContentSettings(this.globalVars.getImgUrl());
     const holds: Promise<KeepOutcome>[] = [];
-    // Named in short tasks, and only once the star that saved them is painted: many stories at once (a
-    // first start with this in place) or a long one must not hold up the page's thread.
-    await afterNextPaint();
+    // Named in short tasks: many stories at once (a first start with this in place) or a long one must
+    // not hold up the page's thread.
     for (const [holder, post] of added) {
       holds.push(this.kept.hold(holder, await storyPictures(post, settings, nextTask)));
     }
