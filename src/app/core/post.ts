@@ -25,8 +25,12 @@ export interface Post {
  * stories without an id are the same; a story without an id is no story that has one.
  */
 export function samePostId(a: Post, b: Post): boolean {
-  if (a.id === undefined || b.id === undefined) return a.id === b.id;
-  return String(a.id) === String(b.id);
+  return postIdKey(a) === postIdKey(b);
+}
+
+/** A key that two stories share exactly when `samePostId` holds: the id as text, undefined for none. */
+export function postIdKey(post: Post): string | undefined {
+  return post.id === undefined ? undefined : String(post.id);
 }
 
 /** True when a thumbnail address names a picture of the story: neither empty nor the placeholder. */

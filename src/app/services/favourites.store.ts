@@ -1,6 +1,6 @@
-import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
+import { Injectable, Injector, Signal, computed, inject, signal } from '@angular/core';
 import { afterNextPaint } from '../core/next-paint';
-import { Post, samePostId } from '../core/post';
+import { Post, postIdKey } from '../core/post';
 import { applyToggle, readSavedList, removeFirst, SavedToggle, withKnownRecords } from '../core/saved-list';
 import { LOG, LogPort } from '../platform/log.port';
 import { OTHER_TABS, OtherTabsPort } from '../platform/other-tabs.port';
@@ -23,6 +23,8 @@ export class FavouritesStore {
   private readonly saved = signal<Post[]>([], { equal: () => false });
   /** The saved list, oldest saved first. */
   readonly posts: Signal<Post[]> = this.saved.asReadonly();
+  /** The ids the list holds, made once per change: every star on a screen asks at each change. */
+  private readonly savedIds = computed(() => new Set(this.saved().map(postIdKey)));
   /** Toggles shown in memory and not yet written, oldest first. */
   private readonly unwritten: SavedToggle[] = [];
   /** This tab's storage steps, one at a time: the start-up read before any write or re-read. */
@@ -53,7 +55,7 @@ export class FavouritesStore {
   }
 
   isSaved(post: Post): boolean {
-    return this.saved().some((entry) => samePostId(entry, post));
+    return this.savedIds().has(postIdKey(post));
   }
 
   /** True when an entry has the same id; then also marks the record as saved. */
@@ -73,8 +75,8 @@ export class FavouritesStore {
 
   /** Whether a star shows the story as saved; flags change only with the list, so both redraw on it. */
   showsSaved(post: Post, state: StarState): boolean {
-    const list = this.saved();
-    return state === 'saved-list' ? list.some((entry) => samePostId(entry, post)) : !!post.savedInFav;
+    const ids = this.savedIds();
+    return state === 'saved-list' ? ids.has(postIdKey(post)) : !!post.savedInFav;
   }
 
   /** The saved list itself, not a copy. */
