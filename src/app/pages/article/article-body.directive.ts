@@ -2,7 +2,8 @@ import { DestroyRef, Directive, ElementRef, effect, inject, input } from '@angul
 import { nextTask } from '../../core/next-task';
 import { sameMembers } from '../../core/same-members';
 import { createHtmlSanitizer } from '../../shared/html-sanitizer';
-import { ContentSettings, parseContentStepByStep } from './content/parse-content';
+import { ContentSettings } from './content/parse-content';
+import { rewriteOnce } from './content/rewrite-once';
 
 /**
  * Top-level nodes cleaned and put on the screen per task, as one part; a long body goes in several, and a
@@ -54,7 +55,7 @@ export class ArticleBodyDirective {
     };
     // The screen first shows its head; the body follows once that frame is out.
     await later();
-    const text = await parseContentStepByStep(content, settings, later);
+    const text = await rewriteOnce(content, settings, later);
     // A parsed document runs no script and loads nothing: the body is cleaned there, part by part.
     const parsed = new DOMParser().parseFromString(text, 'text/html');
     sanitize ??= createHtmlSanitizer(window);

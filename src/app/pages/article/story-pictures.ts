@@ -3,7 +3,7 @@ import { isFieldSet } from '../../core/post-flag';
 import { articleHeadForm } from './article-head';
 import { appBaseOf, ContentSettings } from './content/content-settings';
 import { addressOf, byTag, editBody, resolveUrl } from './content/html-document';
-import { parseContentStepByStep } from './content/parse-content';
+import { rewriteOnce } from './content/rewrite-once';
 import { parseSourceSet } from './content/source-set';
 
 /**
@@ -19,7 +19,7 @@ export async function storyPictures(
 ): Promise<string[]> {
   const row = isFieldSet(post.thumbnail) ? [String(post.thumbnail)] : [];
   const head = articleHeadForm(post, hasOwnThumbnail) === 'image' ? [String(post.thumbnail_full)] : [];
-  const body = await parseContentStepByStep(post.content, settings, between);
+  const body = await rewriteOnce(post.content, settings, between);
   await between();
   return [...new Set([...row, ...head, ...bodyPictures(body, settings)])];
 }
