@@ -12,6 +12,7 @@ import { hasOwnThumbnail, Post } from '../core/post';
 import { parseInputStringDate, relativePostDate } from '../core/relative-date';
 import { LOG, LogPort } from '../platform/log.port';
 import { revealScreenWithoutOverlays } from '../shared/screen-after-overlays';
+import { afterNextPaint } from '../core/next-paint';
 
 const DEFAULT_LOADING_TEXT = 'Калі ласка пачакай...';
 const LOADING_LIMIT_MS = 20000;
@@ -141,9 +142,13 @@ export class UtilsService {
     return this.favourites.load();
   }
 
-  /** Toggles the story in or out of the saved list by its own flag, writes the list, shows a toast. */
+  /**
+   * Toggles the story in or out of the saved list by its own flag, writes the list, and shows a toast
+   * once the frame with the changed star is painted: building the toast would hold that frame up.
+   */
   addRemoveFavorite(post: Post): void {
-    void this.presentToast(this.favourites.toggle(post) ? 'Дададзена у абранае' : 'Выдалена з абранага');
+    const text = this.favourites.toggle(post) ? 'Дададзена у абранае' : 'Выдалена з абранага';
+    void afterNextPaint().then(() => this.presentToast(text));
   }
 
   /** True when a saved entry has the same id; then also marks the record as saved. */

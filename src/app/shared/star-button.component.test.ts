@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component, DoCheck, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { Post } from '../core/post';
@@ -23,8 +23,14 @@ import { FakeLog } from '../testing/fake-log';
   `,
   imports: [SharedModule],
 })
-class TwoStars {
+class TwoStars implements DoCheck {
   post: Post = { id: 12, title: 'Навіна' };
+  /** How often the screen around the stars was checked: a tap should redraw the stars alone. */
+  checks = 0;
+
+  ngDoCheck(): void {
+    this.checks++;
+  }
 }
 
 describe('StarButtonComponent', () => {
@@ -69,6 +75,9 @@ describe('StarButtonComponent', () => {
     fixture = TestBed.createComponent(TwoStars);
   });
 
+  // A toast waits for the next frame: it lands in the test that made it.
+  afterEach(() => settleAfterPaint());
+
   it('flips both stars at the tap, before the list is written', async () => {
     fixture.detectChanges();
     expect(shown()).toEqual([NOT_SAVED, NOT_SAVED]);
@@ -76,9 +85,10 @@ describe('StarButtonComponent', () => {
     fixture.detectChanges();
     expect(shown()).toEqual([SAVED, SAVED]);
     expect(storage.stored(TOVLAN_NEWS_FAV_POSTS_KEY)).toBeUndefined();
-    // The write waits for the frame that shows the star, not merely for the tap's task to end.
+    // The write and the toast wait for the frame that shows the star, not merely for the tap's task to end.
     await settle();
     expect(storage.stored(TOVLAN_NEWS_FAV_POSTS_KEY)).toBeUndefined();
+    expect(toasts).toEqual([]);
     await settleAfterPaint();
     expect(storage.stored(TOVLAN_NEWS_FAV_POSTS_KEY)).toEqual([
       { id: 12, title: 'Навіна', savedInFav: true },
@@ -102,6 +112,19 @@ describe('StarButtonComponent', () => {
     tap('feed');
     await fixture.whenStable();
     expect(shown()).toEqual([SAVED, SAVED]);
+    await settleAfterPaint();
     expect(toasts).toEqual(['Дададзена у абранае']);
+  });
+
+  it('redraws the stars at a tap without checking the screen around them again', async () => {
+    await fixture.whenStable();
+    const checks = fixture.componentInstance.checks;
+    tap('feed');
+    await fixture.whenStable();
+    expect(shown()).toEqual([SAVED, SAVED]);
+    tap('article');
+    await fixture.whenStable();
+    expect(shown()).toEqual([NOT_SAVED, NOT_SAVED]);
+    expect(fixture.componentInstance.checks).toBe(checks);
   });
 });

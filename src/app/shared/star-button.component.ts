@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Renderer2,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { Post } from '../core/post';
 import { FavouritesStore, StarState } from '../services/favourites.store';
 import { UtilsService } from '../services/utils.service';
@@ -22,6 +31,14 @@ export class StarButtonComponent {
   readonly size = input<'small'>();
 
   readonly saved = computed(() => this.favourites.showsSaved(this.post(), this.state()));
+
+  constructor() {
+    // Not a template listener: that would mark the whole screen above the star for checking, when the
+    // star's own signals already redraw all that a tap changes.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const unlisten = inject(Renderer2).listen(host, 'click', () => this.toggle());
+    inject(DestroyRef).onDestroy(unlisten);
+  }
 
   toggle(): void {
     const post = this.post();
