@@ -46,6 +46,8 @@ test('a story starred in the feed is listed after a restart, and opens with the 
   for (const title of [TRAM, FILM]) {
     await page.locator('app-news .story', { hasText: title }).locator('app-star-button').click();
   }
+  // The list is written after the taps, not while they wait: a restart waits for that write.
+  await expect.poll(() => storedTitles(page)).toEqual([TRAM, FILM]);
   // A fresh start: the list now comes from storage, whole stories included.
   await openApp(page, stack, '/news');
   await openFromMenu(page, 'абранае');
