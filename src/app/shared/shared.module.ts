@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { AppHeaderComponent } from './app-header.component';
 import { LoadFailedComponent } from './load-failed.component';
@@ -24,6 +23,6 @@ const SHARED = [
 @NgModule({
   declarations: SHARED,
   imports: [CommonModule, IonicModule],
-  exports: [CommonModule, FormsModule, IonicModule, ...SHARED],
+  exports: [CommonModule, IonicModule, ...SHARED],
 })
 export class SharedModule {}

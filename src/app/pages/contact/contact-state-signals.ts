@@ -3,7 +3,7 @@ import { ContactState, EMPTY_CONTACT } from './contact-state';
 
 /**
  * The write-to-us screen's state in one signal, so the screen redraws whenever it changes; the form's
- * field names are accessors over it, which the template's two-way bindings read and write.
+ * field names are accessors over it, which the template's field bindings read and write.
  */
 export abstract class ContactStateSignals {
   protected readonly state = signal<ContactState>(EMPTY_CONTACT);
