@@ -1,6 +1,5 @@
 import { Component, Injector, inject, signal } from '@angular/core';
 import { MenuController, NavController, Platform } from '@ionic/angular';
-import { registerIcons } from './icons';
 import { MENU_PAGES, MenuPage } from './menu-pages';
 import { SYSTEM_UI, SystemUiPort } from './platform/system-ui.port';
 import { FirebaseService } from './services/firebase.service';
@@ -30,7 +29,6 @@ export class AppComponent {
   readonly menuDrawn = signal(false);
 
   constructor() {
-    registerIcons();
     this.initializeApp();
     this.pages = [...MENU_PAGES];
     void inject(FirstScreenService).shown.then(() => {
@@ -65,7 +63,13 @@ export class AppComponent {
   }
 
   drawMenu(): void {
-    this.menuDrawn.set(true);
+    // The menu's star is one of the icons the screens register; a menu opened before any screen waits for it.
+    import('./icons')
+      .then(
+        ({ registerIcons }) => registerIcons(),
+        (error: unknown) => this.log.log('cannot register the icons: ', error),
+      )
+      .finally(() => this.menuDrawn.set(true));
   }
 
   iconPicture(page: MenuPage): string {

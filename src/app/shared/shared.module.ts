@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { registerIcons } from '../icons';
 import { AppHeaderComponent } from './app-header.component';
 import { LoadFailedComponent } from './load-failed.component';
 import { LogoButtonComponent } from './logo-button.component';
@@ -25,4 +26,9 @@ const SHARED = [
   imports: [CommonModule, IonicModule],
   exports: [CommonModule, IonicModule, ...SHARED],
 })
-export class SharedModule {}
+export class SharedModule {
+  // Every screen imports this module, so its icons are known before any of them draws one.
+  constructor() {
+    registerIcons();
+  }
+}
