@@ -1,14 +1,12 @@
 import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
-import { from } from 'rxjs';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { installOfflineWorker } from './app-start';
 import { platformProviders } from './platform/providers.web';
-import { FirstScreenService } from './services/first-screen.service';
 import { LanguageService } from './services/language.service';
 
 /** Root module: the screen framework, the route table and the platform adapters of this deployment. */
@@ -19,17 +17,7 @@ import { LanguageService } from './services/language.service';
     // Screens redraw when a signal they read changes or their own event fires, with no zone.js at all.
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // The Angular worker inside the app's own, which first answers the pictures kept for offline reading.
-    provideServiceWorker('app-worker.js'),
-    // The offline worker fetches every file of the app: it installs once the first screen is up.
-    {
-      provide: SwRegistrationOptions,
-      useFactory: (firstScreen: FirstScreenService) => ({
-        enabled: environment.serviceWorker,
-        registrationStrategy: () => from(firstScreen.shown),
-      }),
-      deps: [FirstScreenService],
-    },
+    provideAppInitializer(installOfflineWorker),
     ...platformProviders(environment),
     // Any screen may be the first (an address, a reload): the language is read from the start, and a
     // screen that needs it waits for that one read rather than holding up the first screen.
