@@ -15,7 +15,7 @@ import { FilesystemPictureStoreAdapter } from './device/filesystem-picture-store
 import { SingleWebViewAdapter } from './device/single-web-view.adapter';
 import { PickedPaths } from './device/picked-paths';
 import { sharedProviders } from './shared/shared-providers';
-import { deferred } from './support/deferred';
+import { deferred, loadStarted } from './support/deferred';
 import { deferredDocumentStore } from './support/deferred-document-store';
 
 /**
@@ -24,6 +24,10 @@ import { deferredDocumentStore } from './support/deferred-document-store';
  */
 export function platformProviders(deployment: Deployment): Provider[] {
   const paths = new PickedPaths();
+  // Loaded as the app starts rather than on first use, so the adapter holds a tap from the earliest moment.
+  const push = loadStarted(() =>
+    import('./device/firebase-messaging-push.adapter').then((m) => new m.FirebaseMessagingPushAdapter()),
+  );
   return [
     ...sharedProviders(deployment),
     { provide: OTHER_TABS, useFactory: () => new SingleWebViewAdapter() },
@@ -91,15 +95,6 @@ export function platformProviders(deployment: Deployment): Provider[] {
           ),
         ),
     },
-    {
-      provide: PUSH,
-      useFactory: () => {
-        // Loaded at start rather than on first use, so the adapter holds a tap from the earliest moment.
-        const adapter = import('./device/firebase-messaging-push.adapter').then(
-          (m) => new m.FirebaseMessagingPushAdapter(),
-        );
-        return deferred(() => adapter);
-      },
-    },
+    { provide: PUSH, useFactory: () => deferred(push) },
   ];
 }

@@ -11,23 +11,19 @@ import { REMOTE_CONFIG } from './remote-config.port';
 import { SHARE } from './share.port';
 import { KEY_VALUE_STORAGE, KeyValueStoragePort } from './storage.port';
 import { UPLOAD } from './upload.port';
-import { OverlayFullScreenPlayerAdapter } from './shared/overlay-full-screen-player.adapter';
 import { PickedFiles } from './shared/picked-files';
 import { sharedProviders } from './shared/shared-providers';
-import { XhrUploadAdapter } from './shared/xhr-upload.adapter';
-import { BrowserPushAdapter } from './web/browser-push.adapter';
+import { deferred, loadStarted } from './support/deferred';
+import { deferredDocumentStore } from './support/deferred-document-store';
 import { BrowserTabsAdapter } from './web/browser-tabs.adapter';
 import { CacheStoragePictureStoreAdapter } from './web/cache-storage-picture-store.adapter';
-import { FetchHttpAdapter } from './web/fetch-http.adapter';
-import { FileInputPickerAdapter } from './web/file-input-picker.adapter';
 import { IndexedDbStorageAdapter } from './web/indexed-db-storage.adapter';
-import { StackDocumentStoreAdapter } from './web/stack-document-store.adapter';
-import { StackRemoteConfigAdapter } from './web/stack-remote-config.adapter';
-import { WebShareAdapter } from './web/web-share.adapter';
 
 /**
  * The web deployment's adapters, against the local channel stack. The phone build replaces this
- * file with providers.device.ts, so neither build carries the other's adapters.
+ * file with providers.device.ts, so neither build carries the other's adapters. Each adapter module
+ * loads apart from the first screen's code: those of the start-up steps as soon as they are asked for,
+ * those of single screens on first use.
  */
 export function platformProviders(deployment: Deployment): Provider[] {
   const base = deployment.stackUrlBase;
@@ -40,25 +36,76 @@ export function platformProviders(deployment: Deployment): Provider[] {
       useFactory: () => new CacheStoragePictureStoreAdapter(deployment.httpTimeoutMs),
     },
     { provide: OTHER_TABS, useFactory: () => new BrowserTabsAdapter() },
-    { provide: HTTP, useFactory: () => new FetchHttpAdapter(deployment.httpTimeoutMs) },
+    {
+      provide: HTTP,
+      useFactory: () =>
+        deferred(
+          loadStarted(() =>
+            import('./web/fetch-http.adapter').then((m) => new m.FetchHttpAdapter(deployment.httpTimeoutMs)),
+          ),
+        ),
+    },
     {
       provide: REMOTE_CONFIG,
       useFactory: (http: HttpPort, storage: KeyValueStoragePort) =>
-        new StackRemoteConfigAdapter(`${base}remote-config`, http, storage),
+        deferred(
+          loadStarted(() =>
+            import('./web/stack-remote-config.adapter').then(
+              (m) => new m.StackRemoteConfigAdapter(`${base}remote-config`, http, storage),
+            ),
+          ),
+        ),
       deps: [HTTP, KEY_VALUE_STORAGE],
     },
     {
       provide: DOCUMENT_STORE,
-      useFactory: (http: HttpPort) => new StackDocumentStoreAdapter(base, http, deployment.httpTimeoutMs),
+      useFactory: (http: HttpPort) =>
+        deferredDocumentStore(
+          loadStarted(() =>
+            import('./web/stack-document-store.adapter').then(
+              (m) => new m.StackDocumentStoreAdapter(base, http, deployment.httpTimeoutMs),
+            ),
+          ),
+        ),
       deps: [HTTP],
     },
-    { provide: PUSH, useFactory: (http: HttpPort) => new BrowserPushAdapter(base, http), deps: [HTTP] },
-    { provide: FULL_SCREEN_PLAYER, useFactory: () => new OverlayFullScreenPlayerAdapter() },
+    {
+      provide: PUSH,
+      useFactory: (http: HttpPort) =>
+        deferred(
+          loadStarted(() =>
+            import('./web/browser-push.adapter').then((m) => new m.BrowserPushAdapter(base, http)),
+          ),
+        ),
+      deps: [HTTP],
+    },
+    {
+      provide: FULL_SCREEN_PLAYER,
+      useFactory: () =>
+        deferred(() =>
+          import('./shared/overlay-full-screen-player.adapter').then(
+            (m) => new m.OverlayFullScreenPlayerAdapter(),
+          ),
+        ),
+    },
     {
       provide: MEDIA_PICKER,
-      useFactory: () => new FileInputPickerAdapter(picked, deployment.FILE_SERVER_MAX_UPLOAD_BYTES),
+      useFactory: () =>
+        deferred(() =>
+          import('./web/file-input-picker.adapter').then(
+            (m) => new m.FileInputPickerAdapter(picked, deployment.FILE_SERVER_MAX_UPLOAD_BYTES),
+          ),
+        ),
     },
-    { provide: UPLOAD, useFactory: () => new XhrUploadAdapter(picked) },
-    { provide: SHARE, useFactory: () => new WebShareAdapter() },
+    {
+      provide: UPLOAD,
+      useFactory: () =>
+        deferred(() => import('./shared/xhr-upload.adapter').then((m) => new m.XhrUploadAdapter(picked))),
+    },
+    {
+      provide: SHARE,
+      useFactory: () =>
+        deferred(() => import('./web/web-share.adapter').then((m) => new m.WebShareAdapter())),
+    },
   ];
 }

@@ -6,23 +6,38 @@ import { NETWORK } from '../network.port';
 import { STORAGE_PERSISTENCE } from '../storage-persistence.port';
 import { SYSTEM_UI } from '../system-ui.port';
 import { VIDEO_ANALYTICS } from '../video-analytics.port';
+import { deferred, loadStarted } from '../support/deferred';
+import { deferredNetwork } from '../support/deferred-network';
 import { BrowserStoragePersistenceAdapter } from './browser-storage-persistence.adapter';
-import { CapacitorNetworkAdapter } from './capacitor-network.adapter';
-import { CapacitorSystemUiAdapter } from './capacitor-system-ui.adapter';
 import { ConsoleLogAdapter } from './console-log.adapter';
-import { HlsInlinePlayerAdapter } from './hls-inline-player.adapter';
 import { MuxVideoAnalyticsAdapter } from './mux-video-analytics.adapter';
 
 /**
  * The adapters both deployments use: the phone's web view has the same video element, analytics and
- * storage manager.
+ * storage manager. The plug-ins and the player load apart from the first screen's code.
  */
 export function sharedProviders(deployment: Deployment): Provider[] {
+  // The first screen's connection check waits for this adapter and its plug-in: both load as the app starts.
+  const network = loadStarted(() =>
+    import('./capacitor-network.adapter').then((m) => new m.CapacitorNetworkAdapter()),
+  );
   return [
     { provide: LOG, useFactory: () => new ConsoleLogAdapter() },
-    { provide: NETWORK, useFactory: () => new CapacitorNetworkAdapter() },
-    { provide: SYSTEM_UI, useFactory: () => new CapacitorSystemUiAdapter() },
-    { provide: INLINE_PLAYER, useFactory: () => new HlsInlinePlayerAdapter(deployment.httpTimeoutMs) },
+    { provide: NETWORK, useFactory: () => deferredNetwork(network) },
+    {
+      provide: SYSTEM_UI,
+      useFactory: () =>
+        deferred(() => import('./capacitor-system-ui.adapter').then((m) => new m.CapacitorSystemUiAdapter())),
+    },
+    {
+      provide: INLINE_PLAYER,
+      useFactory: () =>
+        deferred(() =>
+          import('./hls-inline-player.adapter').then(
+            (m) => new m.HlsInlinePlayerAdapter(deployment.httpTimeoutMs),
+          ),
+        ),
+    },
     {
       provide: VIDEO_ANALYTICS,
       useFactory: () => new MuxVideoAnalyticsAdapter(deployment.analyticsCollectorUrl),

@@ -1,4 +1,4 @@
-import { loadOnce } from './deferred';
+import { loadOnce, subscribeWhenLoaded } from './deferred';
 import {
   DocumentStorePort,
   ListenObserver,
@@ -17,20 +17,11 @@ export function deferredDocumentStore(load: () => Promise<DocumentStorePort>): D
   const loaded = loadOnce(load);
   return {
     listen(query: ListenQuery, observer: ListenObserver): Unlisten {
-      let closed = false;
-      let unlisten: Unlisten | undefined;
-      loaded().then(
-        (store) => {
-          if (!closed) unlisten = store.listen(query, observer);
-        },
-        (error: unknown) => {
-          if (!closed) observer.error(error);
-        },
+      return subscribeWhenLoaded(
+        loaded(),
+        (store) => store.listen(query, observer),
+        (error) => observer.error(error),
       );
-      return () => {
-        closed = true;
-        unlisten?.();
-      };
     },
     queryOnce(collection: string, field: string, op: '==', value: unknown): Promise<StoredDocument[]> {
       return loaded().then((store) => store.queryOnce(collection, field, op, value));

@@ -1,4 +1,5 @@
-import { deferred } from './deferred';
+import { settle } from '../../testing/settle';
+import { deferred, loadStarted } from './deferred';
 
 interface Port {
   read(key: string): Promise<string>;
@@ -35,5 +36,24 @@ describe('deferred', () => {
   it('is not taken for a promise, so it can be awaited or provided as it is', async () => {
     const port = deferred(async () => adapter());
     expect(await Promise.resolve(port)).toBe(port);
+  });
+});
+
+describe('loadStarted', () => {
+  it('starts the load at once and gives every call its result', async () => {
+    const load = vi.fn(async () => adapter());
+    const loaded = loadStarted(load);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await loaded()).toBe(await loaded());
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again at the first call after a start that failed', async () => {
+    const load = vi.fn<() => Promise<Port>>().mockRejectedValueOnce(new Error('chunk missing'));
+    load.mockImplementation(async () => adapter());
+    const loaded = loadStarted(load);
+    await settle();
+    await expect(loaded()).resolves.toMatchObject({ read: expect.any(Function) });
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

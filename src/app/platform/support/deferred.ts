@@ -8,6 +8,13 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
+/** Like `loadOnce`, with the load started now: a first call made a moment later waits less or not at all. */
+export function loadStarted<T>(load: () => Promise<T>): () => Promise<T> {
+  const loaded = loadOnce(load);
+  loaded().catch(() => undefined);
+  return loaded;
+}
+
 /**
  * A port whose adapter module loads on first use, keeping native plug-ins and cloud SDKs out of the
  * initial bundle. For ports whose methods return a promise or nothing: a call goes to the adapter
@@ -25,4 +32,29 @@ export function deferred<T extends object>(load: () => Promise<T>): T {
         );
     },
   });
+}
+
+/**
+ * Opens a subscription on an adapter that is still loading, handing back its close at once: a
+ * subscription closed before the load has ended is never opened, and a failed load goes to `failed`.
+ */
+export function subscribeWhenLoaded<T>(
+  adapter: Promise<T>,
+  open: (loaded: T) => () => void,
+  failed: (error: unknown) => void,
+): () => void {
+  let closed = false;
+  let close: (() => void) | undefined;
+  adapter.then(
+    (loaded) => {
+      if (!closed) close = open(loaded);
+    },
+    (error: unknown) => {
+      if (!closed) failed(error);
+    },
+  );
+  return () => {
+    closed = true;
+    close?.();
+  };
 }
