@@ -1,6 +1,7 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { environment } from '../environments/environment';
 import { LOG, LogPort } from './platform/log.port';
+import { KEY_VALUE_STORAGE } from './platform/storage.port';
 import { registerOfflineWorker } from './platform/web/offline-worker';
 import { FirstScreenService } from './services/first-screen.service';
 
@@ -13,5 +14,19 @@ export function installOfflineWorker(): void {
   const log = inject<LogPort>(LOG);
   registerOfflineWorker('app-worker.js', inject(FirstScreenService).shown, (error) =>
     log.error('Service worker registration failed with: ', error),
+  );
+}
+
+/**
+ * Starts the language read. Any screen may be the first (an address, a reload), and one that needs the
+ * language waits for this one read rather than holding up the first screen. The storage is made at
+ * once, as its first opening takes a while; the service loads beside it.
+ */
+export function readLanguage(): void {
+  const [injector, log] = [inject(Injector), inject<LogPort>(LOG)];
+  inject(KEY_VALUE_STORAGE);
+  import('./services/language.service').then(
+    (loaded) => void injector.get(loaded.LanguageService).load(),
+    (error: unknown) => log.log('cannot read the language: ', error),
   );
 }

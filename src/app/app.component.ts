@@ -2,9 +2,9 @@ import { Component, Injector, inject, signal } from '@angular/core';
 import { MenuController, NavController, Platform } from '@ionic/angular';
 import { MENU_PAGES, MenuPage } from './menu-pages';
 import { SYSTEM_UI, SystemUiPort } from './platform/system-ui.port';
-import { FirebaseService } from './services/firebase.service';
+import type { FirebaseService } from './services/firebase.service';
 import { FirstScreenService } from './services/first-screen.service';
-import { UtilsService } from './services/utils.service';
+import type { UtilsService } from './services/utils.service';
 import { LOG, LogPort } from './platform/log.port';
 
 /** The root: side menu and the start-up steps. */
@@ -18,8 +18,6 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly log = inject<LogPort>(LOG);
   private readonly systemUi = inject<SystemUiPort>(SYSTEM_UI);
-  private readonly utils = inject(UtilsService);
-  private readonly firebase = inject(FirebaseService);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
@@ -39,12 +37,15 @@ export class AppComponent {
 
   /** Once the platform is ready, starts the five steps in order, none waiting for another. */
   initializeApp(): void {
-    void this.platform.ready().then(() => {
+    const services = this.startUpServices().catch((error: unknown) => this.log.log('cannot start: ', error));
+    void this.platform.ready().then(async () => {
       this.systemUi.setDefaultStatusBarStyle().catch((error) => this.log.log('status bar: ', error));
       this.systemUi.hideSplashScreen().catch((error) => this.log.log('splash screen: ', error));
-      void this.utils.initStorageConfiguration();
-      void this.firebase.initApiConfigurations();
-      this.firebase.initPushNotificationsConfigurations();
+      const loaded = await services;
+      if (!loaded) return;
+      void loaded.utils.initStorageConfiguration();
+      void loaded.firebase.initApiConfigurations();
+      loaded.firebase.initPushNotificationsConfigurations();
     });
   }
 
@@ -52,6 +53,18 @@ export class AppComponent {
   openPage(url: string): void {
     void this.menu.close();
     void this.nav.navigateRoot(url);
+  }
+
+  /** The services of the last three steps: the first screen needs them too, so they load beside it. */
+  private async startUpServices(): Promise<{ utils: UtilsService; firebase: FirebaseService }> {
+    const [utils, firebase] = await Promise.all([
+      import('./services/utils.service'),
+      import('./services/firebase.service'),
+    ]);
+    return {
+      utils: this.injector.get(utils.UtilsService),
+      firebase: this.injector.get(firebase.FirebaseService),
+    };
   }
 
   /** From now on the saved stories' pictures follow the saved list; the rewrite naming them loads apart. */

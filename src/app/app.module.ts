@@ -1,13 +1,12 @@
-import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { installOfflineWorker } from './app-start';
+import { installOfflineWorker, readLanguage } from './app-start';
 import { platformProviders } from './platform/providers.web';
-import { LanguageService } from './services/language.service';
 
 /** Root module: the screen framework, the route table and the platform adapters of this deployment. */
 @NgModule({
@@ -19,9 +18,7 @@ import { LanguageService } from './services/language.service';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(installOfflineWorker),
     ...platformProviders(environment),
-    // Any screen may be the first (an address, a reload): the language is read from the start, and a
-    // screen that needs it waits for that one read rather than holding up the first screen.
-    provideAppInitializer(() => void inject(LanguageService).load()),
+    provideAppInitializer(readLanguage),
   ],
   bootstrap: [AppComponent],
 })
