@@ -1,6 +1,7 @@
 import { Component, computed, inject } from '@angular/core';
 import { Post } from '../../core/post';
 import { isFieldSet } from '../../core/post-flag';
+import { RecordTexts } from '../../core/record-texts';
 import { FavouritesStore } from '../../services/favourites.store';
 import { KeptPicturesService } from '../../services/kept-pictures.service';
 import { UtilsService } from '../../services/utils.service';
@@ -19,13 +20,14 @@ export class FavoritePage {
   private readonly favourites = inject(FavouritesStore);
   /** Where a picture is drawn from: its copy on the device, where that has an address of its own. */
   readonly kept = inject(KeptPicturesService);
+  // Each story's text is measured again only when it changed: a star here must not serialise the list.
+  private readonly texts = new RecordTexts();
 
   /** What the saved stories keep on the device, text and pictures; nothing while none is saved. */
   readonly usage = computed(() => {
     const posts = this.favourites.posts();
     if (posts.length === 0) return undefined;
-    const textBytes = new TextEncoder().encode(JSON.stringify(posts)).length;
-    return savedUsage(posts.length, textBytes + this.kept.storyBytes());
+    return savedUsage(posts.length, this.texts.listBytes(posts) + this.kept.storyBytes());
   });
 
   /** The saved list itself, read where it is drawn, so every change shows here, the start-up read's too. */
