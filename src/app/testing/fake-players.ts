@@ -19,7 +19,7 @@ export class FakeInlinePlayer implements InlinePlayerPort {
     if (this.playError) throw this.playError;
   }
 
-  pause(): void {
+  async pause(): Promise<void> {
     this.calls.push('pause');
   }
 }

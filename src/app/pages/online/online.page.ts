@@ -108,7 +108,8 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
     try {
       await started;
       this.log.log('played');
-      this.inlinePlayer.pause(video);
+      // The analytics client lays the page out as it hears the pause: cheaper before the player is in it.
+      await this.inlinePlayer.pause(video);
       await this.fullScreenPlayer.open(url, this.options);
     } catch (error) {
       this.log.log('error: ', jsonText(error));

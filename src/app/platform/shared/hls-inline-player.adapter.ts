@@ -10,7 +10,11 @@ export class HlsInlinePlayerAdapter implements InlinePlayerPort {
   async attach(video: HTMLVideoElement, url: string): Promise<void> {
     this.streams.get(video)?.detach();
     this.streams.delete(video);
-    if (url) this.streams.set(video, await attachStream(video, url));
+    if (!url) return;
+    // Whatever the caller does next then runs while the stream is already on its way.
+    const begun = nextEvent(video, ['loadstart', 'error']);
+    this.streams.set(video, await attachStream(video, url));
+    await begun;
   }
 
   play(video: HTMLVideoElement): Promise<void> {
@@ -19,9 +23,22 @@ export class HlsInlinePlayerAdapter implements InlinePlayerPort {
     return startPlayback(video, stream, this.startTimeoutMs);
   }
 
-  pause(video: HTMLVideoElement): void {
+  pause(video: HTMLVideoElement): Promise<void> {
+    const paused = video.paused ? Promise.resolve() : nextEvent(video, ['pause']);
     video.pause();
     // A paused live stream would otherwise go on reloading its playlist and segments.
     this.streams.get(video)?.stopLoading();
+    return paused;
   }
+}
+
+/** Resolves at the first of these events on the element. */
+function nextEvent(video: HTMLVideoElement, types: string[]): Promise<void> {
+  return new Promise((resolve) => {
+    const heard = () => {
+      for (const type of types) video.removeEventListener(type, heard);
+      resolve();
+    };
+    for (const type of types) video.addEventListener(type, heard);
+  });
 }
