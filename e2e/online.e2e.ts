@@ -194,10 +194,17 @@ test.describe('the stream plays full screen', () => {
         });
       }
       await openLiveScreen(page, stack, consoleLines);
+      const hlsLibraryLoaded = () =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((entry) => /\/hls-\w+\.js$/.test(entry.name)),
+        );
+      // A browser that needs the library has it before the tap, one that does not never loads it.
+      if (!native) await expect.poll(hlsLibraryLoaded).toBe(true);
       await cover(page).click();
       await expect
         .poll(async () => (await fullScreenVideo(page)).frames, { timeout: 20_000 })
         .toBeGreaterThan(5);
+      expect(await hlsLibraryLoaded()).toBe(!native);
       // The media element fetches the playlist itself; hls.js fetches it by script.
       const loaders = await page.evaluate(() =>
         performance

@@ -35,10 +35,13 @@ export function platformProviders(deployment: Deployment): Provider[] {
     { provide: PICTURE_STORE, useFactory: () => new FilesystemPictureStoreAdapter(deployment.httpTimeoutMs) },
     {
       provide: FULL_SCREEN_PLAYER,
+      // Asked for by the live screen as it opens: loaded then, so that a tap on its cover need not wait.
       useFactory: () =>
-        deferred(() =>
-          import('./device/phone-full-screen-player.adapter').then(
-            (m) => new m.PhoneFullScreenPlayerAdapter(),
+        deferred(
+          loadStarted(() =>
+            import('./device/phone-full-screen-player.adapter').then(
+              (m) => new m.PhoneFullScreenPlayerAdapter(),
+            ),
           ),
         ),
     },

@@ -81,10 +81,13 @@ export function platformProviders(deployment: Deployment): Provider[] {
     },
     {
       provide: FULL_SCREEN_PLAYER,
+      // Asked for by the live screen as it opens: loaded then, so that a tap on its cover need not wait.
       useFactory: () =>
-        deferred(() =>
-          import('./shared/overlay-full-screen-player.adapter').then(
-            (m) => new m.OverlayFullScreenPlayerAdapter(),
+        deferred(
+          loadStarted(() =>
+            import('./shared/overlay-full-screen-player.adapter').then(
+              (m) => new m.OverlayFullScreenPlayerAdapter(),
+            ),
           ),
         ),
     },

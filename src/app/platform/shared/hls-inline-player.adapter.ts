@@ -1,11 +1,14 @@
 import { InlinePlayerPort } from '../inline-player.port';
-import { AttachedStream, attachStream, startPlayback } from './hls-stream';
+import { AttachedStream, attachStream, preloadHlsLibrary, startPlayback } from './hls-stream';
 
 /** Plays HLS in the page's own video elements; the phone's web view uses it too. */
 export class HlsInlinePlayerAdapter implements InlinePlayerPort {
   private readonly streams = new WeakMap<HTMLVideoElement, AttachedStream>();
 
-  constructor(private readonly startTimeoutMs: number) {}
+  constructor(private readonly startTimeoutMs: number) {
+    // Made with the first screen that plays, so a browser needing hls.js has it before the first tap.
+    preloadHlsLibrary();
+  }
 
   async attach(video: HTMLVideoElement, url: string): Promise<void> {
     this.streams.get(video)?.detach();

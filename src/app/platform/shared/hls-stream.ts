@@ -9,15 +9,16 @@ export interface AttachedStream {
 }
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
+/** Longest wait for an idle moment before hls.js is preloaded anyway. */
+const PRELOAD_WAIT_MS = 2000;
 
 /**
  * Attaches an HLS stream: natively where the browser plays HLS itself (iOS, recent Chromium), else through
  * hls.js where Media Source Extensions exist, else natively, which then reports the failure.
  */
 export async function attachStream(video: HTMLVideoElement, url: string): Promise<AttachedStream> {
-  if (video.canPlayType(HLS_TYPE) !== '') return attachNatively(video, url);
-  // Loaded on first use so the player library stays out of the initial bundle.
-  const { default: Hls } = await import('hls.js');
+  if (playsHlsNatively(video)) return attachNatively(video, url);
+  const { default: Hls } = await loadHls();
   if (!Hls.isSupported()) return attachNatively(video, url);
   const hls = new Hls();
   hls.loadSource(url);
@@ -33,6 +34,27 @@ export async function attachStream(video: HTMLVideoElement, url: string): Promis
     stopLoading: () => hls.stopLoad(),
     detach: () => hls.destroy(),
   };
+}
+
+/**
+ * Loads hls.js in idle time where the browser does not play HLS itself, so that the first stream need not
+ * wait for it; elsewhere it does nothing.
+ */
+export function preloadHlsLibrary(doc: Document = document): void {
+  if (playsHlsNatively(doc.createElement('video'))) return;
+  const view = doc.defaultView;
+  const load = () => void loadHls().catch(() => undefined);
+  if (view?.requestIdleCallback) view.requestIdleCallback(load, { timeout: PRELOAD_WAIT_MS });
+  else setTimeout(load, PRELOAD_WAIT_MS);
+}
+
+function playsHlsNatively(video: HTMLVideoElement): boolean {
+  return video.canPlayType(HLS_TYPE) !== '';
+}
+
+// A dynamic import so the player library stays out of the initial bundle.
+function loadHls(): Promise<typeof import('hls.js')> {
+  return import('hls.js');
 }
 
 function attachNatively(video: HTMLVideoElement, url: string): AttachedStream {

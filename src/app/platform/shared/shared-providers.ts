@@ -31,10 +31,13 @@ export function sharedProviders(deployment: Deployment): Provider[] {
     },
     {
       provide: INLINE_PLAYER,
+      // Asked for by the live screen as it opens, like the full-screen player.
       useFactory: () =>
-        deferred(() =>
-          import('./hls-inline-player.adapter').then(
-            (m) => new m.HlsInlinePlayerAdapter(deployment.httpTimeoutMs),
+        deferred(
+          loadStarted(() =>
+            import('./hls-inline-player.adapter').then(
+              (m) => new m.HlsInlinePlayerAdapter(deployment.httpTimeoutMs),
+            ),
           ),
         ),
     },
