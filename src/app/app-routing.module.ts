@@ -1,5 +1,7 @@
-import { NgModule } from '@angular/core';
+import { Location } from '@angular/common';
+import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { startLoadingFirstScreen } from './first-screen-loading';
 import { PreloadAfterFirstScreen } from './first-screen-preloading';
 
 const routes: Routes = [
@@ -41,9 +43,13 @@ const routes: Routes = [
   { path: '**', redirectTo: 'news' },
 ];
 
-/** The route table: every screen a lazily loaded unit, all preloaded once the first screen is up. */
+/**
+ * The route table: every screen a lazily loaded unit. The first screen's starts loading as the app
+ * starts, the others once the first screen is up.
+ */
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstScreen })],
   exports: [RouterModule],
+  providers: [provideAppInitializer(() => startLoadingFirstScreen(routes, inject(Location).path()))],
 })
 export class AppRoutingModule {}
