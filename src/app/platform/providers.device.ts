@@ -29,7 +29,7 @@ export function platformProviders(deployment: Deployment): Provider[] {
     import('./device/firebase-messaging-push.adapter').then((m) => new m.FirebaseMessagingPushAdapter()),
   );
   return [
-    ...sharedProviders(deployment),
+    ...sharedProviders(deployment, () => import('@capacitor/network')),
     { provide: OTHER_TABS, useFactory: () => new SingleWebViewAdapter() },
     // Its plug-ins are small, and a page asks it for a picture's address at once, with nothing to wait for.
     { provide: PICTURE_STORE, useFactory: () => new FilesystemPictureStoreAdapter(deployment.httpTimeoutMs) },

@@ -29,7 +29,9 @@ export function platformProviders(deployment: Deployment): Provider[] {
   const base = deployment.stackUrlBase;
   const picked = new PickedFiles();
   return [
-    ...sharedProviders(deployment),
+    // The plug-in's browser implementation itself: through the plug-in, its first call would load it
+    // then, after the adapter, while the first screen waits for its connection check.
+    ...sharedProviders(deployment, () => import('@capacitor/network/dist/esm/web')),
     { provide: KEY_VALUE_STORAGE, useFactory: () => new IndexedDbStorageAdapter() },
     {
       provide: PICTURE_STORE,

@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import type { NetworkPlugin } from '@capacitor/network';
 import { Deployment } from '../../../environments/deployment';
 import { INLINE_PLAYER } from '../inline-player.port';
 import { LOG } from '../log.port';
@@ -15,11 +16,19 @@ import { MuxVideoAnalyticsAdapter } from './mux-video-analytics.adapter';
 /**
  * The adapters both deployments use: the phone's web view has the same video element, analytics and
  * storage manager. The plug-ins and the player load apart from the first screen's code.
+ * `networkModule` loads the module of the network plug-in the deployment talks to: the module, as the
+ * plug-in itself answers every property, `then` too, and so cannot be what a promise resolves to.
  */
-export function sharedProviders(deployment: Deployment): Provider[] {
-  // The first screen's connection check waits for this adapter and its plug-in: both load as the app starts.
+export function sharedProviders(
+  deployment: Deployment,
+  networkModule: () => Promise<{ Network: NetworkPlugin }>,
+): Provider[] {
+  // The first screen's connection check waits for this adapter and its plug-in: both load as the app
+  // starts, side by side.
   const network = loadStarted(() =>
-    import('./capacitor-network.adapter').then((m) => new m.CapacitorNetworkAdapter()),
+    Promise.all([import('./capacitor-network.adapter'), networkModule()]).then(
+      ([m, plugin]) => new m.CapacitorNetworkAdapter(plugin.Network),
+    ),
   );
   return [
     { provide: LOG, useFactory: () => new ConsoleLogAdapter() },
