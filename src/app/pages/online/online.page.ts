@@ -38,7 +38,6 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
   private readonly inlinePlayer = inject<InlinePlayerPort>(INLINE_PLAYER);
   private readonly fullScreenPlayer = inject<FullScreenPlayerPort>(FULL_SCREEN_PLAYER);
   private readonly analytics = inject<VideoAnalyticsPort>(VIDEO_ANALYTICS);
-  private readonly schedule = inject(ScheduleService);
   private readonly destroyRef = inject(DestroyRef);
   /** Moves on each time the local hour turns; the cover reads it so that the screen redraws then. */
   private readonly hourTurns = signal(0);
@@ -151,7 +150,7 @@ export class OnlinePage extends ScheduleScreen implements OnInit {
     const today = this.schedulePost;
     const date = this.date;
     try {
-      const eve = await this.schedule.download(this.getScheduleUrl(shiftDays(date, -1)));
+      const eve = await this.source.download(this.getScheduleUrl(shiftDays(date, -1)));
       this.dates = [buildLiveListWithEve(eve, today, date, now)];
     } catch (error) {
       this.log.log("cannot get the previous day's programme: ", jsonText(error));

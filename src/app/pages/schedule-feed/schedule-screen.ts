@@ -20,7 +20,8 @@ export abstract class ScheduleScreen {
 
   protected constructor(
     private readonly mode: ScheduleMode,
-    private readonly source: ScheduleSource,
+    /** Where the screen's lists come from. */
+    protected readonly source: ScheduleSource,
   ) {}
 
   /** The local date and time the address was built from. */
