@@ -3,7 +3,6 @@ import { AttachmentKind, ContactDraft } from './contact-state';
 /** How the two kinds of attachment differ on their way out. */
 export interface KindSettings {
   kind: AttachmentKind;
-  path: 'lastImagePath' | 'lastVideoPath';
   uploadName(draft: ContactDraft): string;
   pathLog: string;
   uploadFailedLog: string;
@@ -14,7 +13,6 @@ export interface KindSettings {
 
 export const PICTURE: KindSettings = {
   kind: 'picture',
-  path: 'lastImagePath',
   uploadName: (draft) => draft.createFileName(),
   pathLog: 'upload image path: ',
   uploadFailedLog: 'cannot send file and email: ',
@@ -24,7 +22,6 @@ export const PICTURE: KindSettings = {
 
 export const VIDEO: KindSettings = {
   kind: 'video',
-  path: 'lastVideoPath',
   uploadName: (draft) => draft.createVideoFileName(),
   pathLog: 'upload video path: ',
   uploadFailedLog: 'cannot send video file',

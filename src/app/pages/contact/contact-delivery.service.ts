@@ -8,7 +8,7 @@ import { UtilsService } from '../../services/utils.service';
 import { UploadLink, messageFields, uploadAddress } from './contact-message';
 import { draftProblem, percentSent } from './contact-checks';
 import { KINDS, KindSettings, PICTURE, VIDEO } from './attachment-kinds';
-import { ContactDraft, ContactOutcome, HeldUpload } from './contact-state';
+import { ContactDraft, ContactOutcome, HeldUpload, PATH_OF } from './contact-state';
 
 const FILE_SERVER = environment.FILE_SERVER_URL_BASE;
 const UPLOAD_URL = `${FILE_SERVER}upload.php`;
@@ -95,7 +95,7 @@ export class ContactDeliveryService {
     settings: KindSettings,
     onProgress?: (percent: number) => void,
   ): Promise<HeldUpload | null> {
-    const source = draft[settings.path];
+    const source = draft[PATH_OF[settings.kind]];
     const name = settings.uploadName(draft);
     this.log.log(settings.pathLog, source);
     try {

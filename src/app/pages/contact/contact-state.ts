@@ -41,7 +41,8 @@ export const EMPTY_CONTACT: ContactState = {
   heldUpload: null,
 };
 
-const PATH_OF = { picture: 'lastImagePath', video: 'lastVideoPath' } as const;
+/** The member of the state that holds the picked path of each kind. */
+export const PATH_OF = { picture: 'lastImagePath', video: 'lastVideoPath' } as const;
 
 /**
  * The state once a file of this kind is picked: its name shown, its path held, the other path kept;
