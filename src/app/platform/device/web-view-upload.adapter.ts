@@ -1,6 +1,5 @@
 import { UploadPort, UploadProgressListener, UploadRequest } from '../upload.port';
-import { PickedFiles } from '../shared/picked-files';
-import { UploadXhr, XhrUploadAdapter } from '../shared/xhr-upload.adapter';
+import { sendUploadForm, UploadXhr } from '../shared/xhr-upload.adapter';
 import { PickedPaths } from './picked-paths';
 import { WebViewFiles } from './web-view-files';
 
@@ -17,14 +16,9 @@ export class WebViewUploadAdapter implements UploadPort {
   ) {}
 
   async upload(request: UploadRequest, onProgress?: UploadProgressListener): Promise<void> {
-    const blob = await (await this.files.open(this.paths.address(request.path))).blob();
-    // A holder of this one file, for the browser's upload.
-    const held = new PickedFiles();
-    const name = request.path.slice(request.path.lastIndexOf('/') + 1);
-    const path = held.keep('picture', new File([blob], name, { type: blob.type }));
+    const file = await (await this.files.open(this.paths.address(request.path))).blob();
     // No service worker runs in the phone's web view; and there the file server is on another origin,
     // where a header of the page's own would first have to be allowed by a preflight request.
-    const upload = new XhrUploadAdapter(held, this.createXhr, false);
-    await upload.upload({ ...request, path }, onProgress);
+    await sendUploadForm(file, request, onProgress, this.createXhr(), false);
   }
 }
