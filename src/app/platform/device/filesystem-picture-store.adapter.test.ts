@@ -42,10 +42,13 @@ vi.mock('@capacitor/filesystem', () => ({
   Filesystem: native.Filesystem,
   Directory: { LibraryNoCloud: 'LIBRARY_NO_CLOUD' },
 }));
-vi.mock('@capacitor/core', () => ({
-  CapacitorHttp: native.CapacitorHttp,
-  Capacitor: { convertFileSrc: (uri: string) => uri.replace('file://', 'http://localhost/_capacitor_file_') },
-}));
+vi.mock('@capacitor/core', async () => {
+  const { ANDROID_SERVER, webViewAddress } = await import('../../testing/fake-web-view');
+  return {
+    CapacitorHttp: native.CapacitorHttp,
+    Capacitor: { convertFileSrc: webViewAddress(ANDROID_SERVER) },
+  };
+});
 
 const A = 'https://img.tovlan.example//wp-content/uploads/2026/12/a.jpg';
 const B = 'https://img.tovlan.example//wp-content/uploads/2026/12/b.png?resize=800';
@@ -75,7 +78,7 @@ describe('FilesystemPictureStoreAdapter', () => {
     });
     expect(file).toMatch(/^kept-pictures\/[0-9a-f]{16}\.jpg$/);
     expect(store.shownAddress(A)).toBe(
-      `http://localhost/_capacitor_file_/data/user/0/by.tovlan.news/files/${file}`,
+      `https://localhost/_capacitor_file_/data/user/0/by.tovlan.news/files/${file}`,
     );
 
     await store.remove(A);
