@@ -2,6 +2,7 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { HttpError } from '../http.port';
 import { PictureStoreFullError, PictureStorePort } from '../picture-store.port';
+import { loadOnce } from '../support/deferred';
 import { pictureFileName } from './picture-file-name';
 
 // The app's files that need no backup: a kept picture can be fetched again, and the system never
@@ -19,7 +20,14 @@ const NO_SPACE = /no space|not enough space|out of space|ENOSPC|disk full/i;
 export class FilesystemPictureStoreAdapter implements PictureStorePort {
   readonly showsAtOwnAddress = false;
   private folderUri?: string;
-  private folder?: Promise<void>;
+
+  /** Makes the folder once and learns its address, which `shownAddress` needs at once later. */
+  private readonly openFolder = loadOnce(async () => {
+    // It exists after the first start: the plug-in then refuses to make it again.
+    await Filesystem.mkdir({ directory: DIRECTORY, path: FOLDER, recursive: true }).catch(() => undefined);
+    const { uri } = await Filesystem.getUri({ directory: DIRECTORY, path: FOLDER });
+    this.folderUri = uri;
+  });
 
   constructor(private readonly timeoutMs: number) {}
 
@@ -60,19 +68,6 @@ export class FilesystemPictureStoreAdapter implements PictureStorePort {
   shownAddress(url: string): string {
     if (!this.folderUri) return url;
     return Capacitor.convertFileSrc(`${this.folderUri}/${pictureFileName(url)}`);
-  }
-
-  /** Makes the folder once and learns its address, which `shownAddress` needs at once later. */
-  private openFolder(): Promise<void> {
-    this.folder ??= (async () => {
-      // It exists after the first start: the plug-in then refuses to make it again.
-      await Filesystem.mkdir({ directory: DIRECTORY, path: FOLDER, recursive: true }).catch(() => undefined);
-      const { uri } = await Filesystem.getUri({ directory: DIRECTORY, path: FOLDER });
-      this.folderUri = uri;
-    })();
-    // A failure is not kept: the next call tries again.
-    this.folder.catch(() => (this.folder = undefined));
-    return this.folder;
   }
 }
 
