@@ -1,4 +1,4 @@
-import { byTag, resolveUrl } from './content/html-document';
+import { absoluteAddress, byTag } from './content/html-document';
 import { parseSourceSet, serializeSourceSet } from './content/source-set';
 
 /**
@@ -7,7 +7,7 @@ import { parseSourceSet, serializeSourceSet } from './content/source-set';
  */
 export function showPicturesIn(root: Element, shown: (url: string) => string, base: string): void {
   const drawn = (raw: string) => {
-    const url = resolveUrl(raw, base)?.href ?? raw;
+    const url = absoluteAddress(raw, base);
     const local = shown(url);
     return local === url ? raw : local;
   };

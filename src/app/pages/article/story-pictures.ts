@@ -2,7 +2,7 @@ import { hasOwnThumbnail, Post } from '../../core/post';
 import { isFieldSet } from '../../core/post-flag';
 import { articleHeadForm } from './article-head';
 import { appBaseOf, ContentSettings } from './content/content-settings';
-import { addressOf, byTag, editBody, resolveUrl } from './content/html-document';
+import { absoluteAddress, addressOf, byTag, editBody } from './content/html-document';
 import { rewriteOnce } from './content/rewrite-once';
 import { parseSourceSet } from './content/source-set';
 
@@ -35,7 +35,7 @@ function bodyPictures(html: string, settings: ContentSettings): string[] {
     for (const image of byTag(body, 'img')) {
       addresses.push(addressOf(image, 'src', base));
       const candidates = parseSourceSet(image.getAttribute('srcset') ?? '');
-      addresses.push(...candidates.map(({ url }) => resolveUrl(url, base)?.href ?? url));
+      addresses.push(...candidates.map(({ url }) => absoluteAddress(url, base)));
     }
   });
   return addresses.filter((address) => /^https?:/.test(address));

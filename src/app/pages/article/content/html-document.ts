@@ -57,9 +57,13 @@ export function resolveUrl(raw: string, base: string): URL | null {
   }
 }
 
+/** `raw` resolved against `base`, or `raw` itself when it cannot be resolved. */
+export function absoluteAddress(raw: string, base: string): string {
+  return resolveUrl(raw, base)?.href ?? raw;
+}
+
 /** The attribute resolved against `base`: '' when it is absent, its own text when it cannot be resolved. */
 export function addressOf(el: Element, attr: string, base: string): string {
   const raw = el.getAttribute(attr);
-  if (raw === null) return '';
-  return resolveUrl(raw, base)?.href ?? raw;
+  return raw === null ? '' : absoluteAddress(raw, base);
 }
