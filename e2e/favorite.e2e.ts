@@ -6,7 +6,7 @@ import { storeValue } from './helpers/app-database';
 import { publishStory, toast } from './helpers/article-screen';
 import type { ControlClient } from './helpers/control';
 import { expect, test } from './helpers/fixtures';
-import { openFeed } from './helpers/news-screen';
+import { openFeed, starOf } from './helpers/news-screen';
 import { savedRecord, startWithSavedPosts, storedSavedPosts } from './helpers/saved-posts';
 
 const TRAM = 'На вуліцу Садовую вярнуўся трамвай нумар тры';
@@ -111,8 +111,9 @@ test('removing a row drops it at once; re-starring appends at the bottom; the or
   await openApp(page, stack, '/news');
   await openFromMenu(page, 'абранае');
   await expect(rowTitles(page)).toHaveText([BARE, FILM, TRAM]);
-  for (const icon of await rows(page).locator('ion-icon').all())
-    await expect(icon).toHaveAttribute('name', 'star');
+  const stars = starOf(rows(page));
+  await expect(stars).toHaveCount(3);
+  for (const star of await stars.all()) await expect(star).toHaveAttribute('data-icon', 'star');
 });
 
 test('removing the last saved story says how to save one, and leaves an empty list stored', async ({
