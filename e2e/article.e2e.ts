@@ -11,6 +11,7 @@ import {
   toast,
 } from './helpers/article-screen';
 import { expect, test } from './helpers/fixtures';
+import { starOf } from './helpers/news-screen';
 import { storedSavedPosts } from './helpers/saved-posts';
 
 const headPicture = (origin: string) => `${origin}/wp-content/uploads/2026/12/galounaya.jpg`;
@@ -90,7 +91,7 @@ test.describe('a story opened from the feed', () => {
 
   test('the star toggles with one toast per tap, and the feed follows on return', async ({ page, stack }) => {
     const article = await openStoryFromFeed(page, stack, TITLE);
-    const star = page.locator('app-article app-star-button .star-icon');
+    const star = starOf(page.locator('app-article'));
     await expect(star).toHaveAttribute('data-icon', 'star-outline');
 
     await page.locator('app-article app-star-button').click();
@@ -107,7 +108,7 @@ test.describe('a story opened from the feed', () => {
     await expect(article).toBeVisible();
     await page.locator('app-article ion-back-button').click();
     const row = page.locator('app-news .story', { hasText: TITLE });
-    await expect(row.locator('app-star-button .star-icon')).toHaveAttribute('data-icon', 'star');
+    await expect(starOf(row)).toHaveAttribute('data-icon', 'star');
     expect((await storedSavedPosts(page))?.map((record) => record['title'])).toEqual([TITLE]);
   });
 

@@ -58,7 +58,7 @@ test('a story starred in the feed is listed after a restart, and opens with the 
     'src',
     `${stack.origin}//wp-content/uploads/2026/12/tramvai-300x200.png`,
   );
-  await expect(row(page, TRAM).locator('.star-icon')).toHaveAttribute('data-icon', 'star');
+  await expect(starOf(row(page, TRAM))).toHaveAttribute('data-icon', 'star');
 
   // The web build fetches the article screen's components on first use, where a phone has them on board.
   await row(page, FILM).locator('.post-title').click();
@@ -69,13 +69,10 @@ test('a story starred in the feed is listed after a restart, and opens with the 
   const article = page.locator('app-article article');
   await expect(article.locator('.post-title')).toHaveText(TRAM);
   await expect(article.locator('.article-body')).toContainText('Інтэрвал у гадзіну пік — дзесяць хвілін');
-  await expect(page.locator('app-article app-star-button .star-icon')).toHaveAttribute('data-icon', 'star');
+  await expect(starOf(page.locator('app-article'))).toHaveAttribute('data-icon', 'star');
 
   await page.locator('app-article app-star-button').click();
-  await expect(page.locator('app-article app-star-button .star-icon')).toHaveAttribute(
-    'data-icon',
-    'star-outline',
-  );
+  await expect(starOf(page.locator('app-article'))).toHaveAttribute('data-icon', 'star-outline');
   await page.locator('app-article ion-back-button').click();
   await expect(rowTitles(page)).toHaveText([FILM]);
   await page.context().setOffline(false);
