@@ -116,25 +116,16 @@ describe('control API', () => {
       payload,
     });
 
-  it.each([
-    ['another host name (a rebound address)', 'GET', { host: 'rebound.attacker.test' }, 403],
-    ['the loopback name instead of the address', 'GET', { host: 'localhost' }, 403],
-    ['another origin', 'GET', { origin: 'http://attacker.test' }, 403],
-    ['an opaque origin', 'GET', { origin: 'null' }, 403],
-    ["the stack's own origin", 'GET', { origin: 'ORIGIN' }, 200],
-    ['no headers beyond the host', 'GET', {}, 200],
-  ] as const)('answers a request with %s as it should', async (_case, method, headers, status) => {
-    const named = Object.fromEntries(
-      Object.entries(headers).map(([name, value]) => [
-        name,
-        value === 'ORIGIN'
-          ? harness.stack.origin
-          : name === 'host'
-            ? `${value}:${harness.stack.port}`
-            : value,
-      ]),
-    );
-    expect((await fromHere(method, '/_control/stories/posts', named)).statusCode).toBe(status);
+  const port = () => harness.stack.port;
+  it.each<[string, () => Record<string, string>, number]>([
+    ['another host name (a rebound address)', () => ({ host: `rebound.attacker.test:${port()}` }), 403],
+    ['the loopback name instead of the address', () => ({ host: `localhost:${port()}` }), 403],
+    ['another origin', () => ({ origin: 'http://attacker.test' }), 403],
+    ['an opaque origin', () => ({ origin: 'null' }), 403],
+    ["the stack's own origin", () => ({ origin: harness.stack.origin }), 200],
+    ['no headers beyond the host', () => ({}), 200],
+  ])('answers a request with %s as it should', async (_case, headers, status) => {
+    expect((await fromHere('GET', '/_control/stories/posts', headers())).statusCode).toBe(status);
   });
 
   it.each([
