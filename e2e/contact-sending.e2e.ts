@@ -1,18 +1,21 @@
 import { closeSync, openSync, ftruncateSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 import { LOCAL_FILE_SERVER_MAX_UPLOAD_BYTES } from '../src/environments/local-file-server';
-import type { Stack } from '../stack/server';
 import { openAppCached } from './helpers/app';
 import { toast } from './helpers/article-screen';
 import {
   FAILED,
+  NO_ATTACHMENT,
   PICTURE,
+  PICTURE_SENT,
+  SENT,
   VIDEO,
+  VIDEO_SENT,
   attachmentLine,
   chooseFile,
   field,
   fileServerRequests,
   fillForm,
+  formWithPicture,
   linkOf,
   openContact,
   pick,
@@ -22,17 +25,7 @@ import {
 import { expect, test } from './helpers/fixtures';
 import { receivedMails } from './helpers/mail';
 
-const SENT = 'Паведамленне было адпраўлена.';
-const PICTURE_SENT = 'Паведамленне з выявай дасланы.';
 const MB = 1024 * 1024;
-
-/** Opens the screen, fills the form and picks a picture; returns the file server's requests from then on. */
-async function formWithPicture(page: Page, stack: Stack): Promise<string[]> {
-  await openContact(page, stack);
-  await fillForm(page);
-  await pick(page, 'фота', 'Загрузіць з бібліятэкі', PICTURE);
-  return fileServerRequests(page);
-}
 
 test.describe('one tap sends one message', () => {
   test('three taps during a slow message post it once, the button showing the send', async ({
@@ -89,7 +82,7 @@ test('after a refused message the next send links the file already uploaded, and
   await control.clearFault('mail');
   await send(page);
   await expect(toast(page, PICTURE_SENT)).toBeVisible();
-  await expect(attachmentLine(page)).toHaveText('Дадаць ўкладанне');
+  await expect(attachmentLine(page)).toHaveText(NO_ATTACHMENT);
   expect(requests).toEqual(['/files/upload.php', '/files/mapi.php', '/files/mapi.php']);
   const mails = await receivedMails(control);
   expect(mails).toHaveLength(1);
@@ -146,7 +139,7 @@ test('a picker takes only its kind, by the type or else by the first bytes', asy
   for (const [icon, file, refusal] of refusals) {
     await chooseFile(page, icon, 'Загрузіць з бібліятэкі', file);
     await expect(toast(page, refusal)).toBeVisible();
-    await expect(attachmentLine(page)).toHaveText('Дадаць ўкладанне');
+    await expect(attachmentLine(page)).toHaveText(NO_ATTACHMENT);
     await expect(toast(page, refusal)).toHaveCount(0);
   }
   const heic = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic\u0000\u0000\u0000\u0000')]);
@@ -170,7 +163,7 @@ test.describe('a large file', () => {
 
     await chooseFile(page, 'відэа', 'Загрузіць з бібліятэкі', path);
     await expect(toast(page, `Файл большы за ${limit}: выберыце меншы.`)).toBeVisible();
-    await expect(attachmentLine(page)).toHaveText('Дадаць ўкладанне');
+    await expect(attachmentLine(page)).toHaveText(NO_ATTACHMENT);
     expect(requests).toEqual([]);
   });
 
@@ -204,7 +197,7 @@ test.describe('a large file', () => {
         const percent = Number(/^(\d+) %$/.exec(text)?.[1]);
         if (percent !== seen.at(-1)) seen.push(percent);
       }
-      await expect(toast(page, 'Паведамленне з відэа было адпраўлена.')).toBeVisible();
+      await expect(toast(page, VIDEO_SENT)).toBeVisible();
       expect(seen, 'percentages shown, in order').toEqual([...seen].sort((a, b) => a - b));
       expect(seen.filter((percent) => percent > 0 && percent < 100).length).toBeGreaterThanOrEqual(2);
       expect(await receivedMails(control)).toHaveLength(1);

@@ -6,15 +6,20 @@ import { toast } from './helpers/article-screen';
 import {
   ESCAPED_BODY,
   FAILED,
+  NO_ATTACHMENT,
   NO_TEXTS,
   PICTURE,
+  PICTURE_SENT,
+  SENT,
   TEXTS,
   VIDEO,
+  VIDEO_SENT,
   attachmentLine,
   expectTexts,
   field,
   fileServerRequests,
   fillForm,
+  formWithPicture,
   linkOf,
   openContact,
   pick,
@@ -31,11 +36,11 @@ test('a message without attachment arrives by mail with its texts escaped, and t
   control,
 }) => {
   await openContact(page, stack);
-  await expect(attachmentLine(page)).toHaveText('Дадаць ўкладанне');
+  await expect(attachmentLine(page)).toHaveText(NO_ATTACHMENT);
   await fillForm(page);
   await send(page);
 
-  await expect(toast(page, 'Паведамленне было адпраўлена.')).toBeVisible();
+  await expect(toast(page, SENT)).toBeVisible();
   expect(await receivedMails(control)).toEqual([
     expect.objectContaining({
       envelope: { from: 'files@tovlan.example', to: [RECIPIENT] },
@@ -51,7 +56,7 @@ test('the submit key of a single-line field sends the form', async ({ page, stac
   await openContact(page, stack);
   await field(page, 'content').fill('Дзякуй');
   await field(page, 'subject').press('Enter');
-  await expect(toast(page, 'Паведамленне было адпраўлена.')).toBeVisible();
+  await expect(toast(page, SENT)).toBeVisible();
   expect(await receivedMails(control)).toEqual([
     expect.objectContaining({ subject: '', html: '<p>CONTACT NAME: <br>EMAIL: <br>MESSAGE: Дзякуй<br></p>' }),
   ]);
@@ -73,7 +78,7 @@ test('a picture from the library is uploaded under its upload name and the mail 
   await control.setFault('files.upload', { mode: 'slow', delayMs: 800 });
   await send(page);
   await expect(page.locator('ion-loading')).toContainText('Ідзе загрузка ...');
-  await expect(toast(page, 'Паведамленне з выявай дасланы.')).toBeVisible();
+  await expect(toast(page, PICTURE_SENT)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   const [mail] = await receivedMails(control);
@@ -85,7 +90,7 @@ test('a picture from the library is uploaded under its upload name and the mail 
   expect(Buffer.from(await served.arrayBuffer())).toEqual(PICTURE.buffer);
   expect(readFileSync(join(stack.state.uploadsDir, link.name))).toEqual(PICTURE.buffer);
 
-  await expect(attachmentLine(page)).toHaveText('Дадаць ўкладанне');
+  await expect(attachmentLine(page)).toHaveText(NO_ATTACHMENT);
   await expectTexts(page, NO_TEXTS);
 });
 
@@ -104,7 +109,7 @@ test('a recorded video picked before a camera picture is what goes out, as an .m
     capture: 'environment',
   });
   await send(page);
-  await expect(toast(page, 'Паведамленне з відэа было адпраўлена.')).toBeVisible();
+  await expect(toast(page, VIDEO_SENT)).toBeVisible();
 
   const [mail] = await receivedMails(control);
   const link = linkOf(mail.html);
@@ -155,9 +160,7 @@ test.describe('failures', () => {
     stack,
     control,
   }) => {
-    await openContact(page, stack);
-    await fillForm(page);
-    await pick(page, 'фота', 'Загрузіць з бібліятэкі', PICTURE);
+    await formWithPicture(page, stack);
     await control.setFault('files.upload', { mode: 'fail' });
     await send(page);
 

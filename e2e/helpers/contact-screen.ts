@@ -30,6 +30,11 @@ export const VIDEO: PickedFile = {
   buffer: Buffer.from('a short video clip'),
 };
 export const FAILED = 'Не ўдаецца адправіць паведамленне.';
+export const SENT = 'Паведамленне было адпраўлена.';
+export const PICTURE_SENT = 'Паведамленне з выявай дасланы.';
+export const VIDEO_SENT = 'Паведамленне з відэа было адпраўлена.';
+/** The attachment line while no file is attached. */
+export const NO_ATTACHMENT = 'Дадаць ўкладанне';
 
 export const field = (page: Page, name: string) =>
   page.locator(`app-contact [name="${name}"]`).locator('input, textarea');
@@ -78,6 +83,14 @@ export async function pick(page: Page, icon: 'фота' | 'відэа', button: 
   const attributes = await chooseFile(page, icon, button, file);
   await expect(attachmentLine(page)).toHaveText(file.name);
   return attributes;
+}
+
+/** Opens the screen, fills the form and picks a picture; returns the file server's requests from then on. */
+export async function formWithPicture(page: Page, stack: Stack): Promise<string[]> {
+  await openContact(page, stack);
+  await fillForm(page);
+  await pick(page, 'фота', 'Загрузіць з бібліятэкі', PICTURE);
+  return fileServerRequests(page);
 }
 
 /** The one link of a mail body: its address and the upload name it shows. */
