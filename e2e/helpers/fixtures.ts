@@ -1,8 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import { createStack, type Stack } from '../../stack/server';
 import { ControlClient } from './control';
-import { blockOffMachine } from './loopback';
-import { watchPolicyRefusals } from './policy-refusals';
+import { guardPage } from './page-guard';
 
 export interface StackFixtures {
   /** The built app the stack serves; APP_DIR or "www". Override with test.use({ appDir }). */
@@ -34,11 +33,9 @@ export const test = base.extend<StackFixtures>({
   },
 
   page: async ({ page }, use) => {
-    const outside = await blockOffMachine(page.context());
-    const refused = await watchPolicyRefusals(page);
+    const check = await guardPage(page);
     await use(page);
-    expect(outside, 'requests to addresses off this machine').toEqual([]);
-    expect(refused, 'what the page policy refused on the page').toEqual([]);
+    check();
   },
 
   consoleLines: async ({ page }, use) => {

@@ -1,8 +1,7 @@
 import { chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 import type { ControlClient } from './control';
 import config from '../../playwright.config';
-import { blockOffMachine } from './loopback';
-import { watchPolicyRefusals } from './policy-refusals';
+import { guardPage } from './page-guard';
 
 /** A browser whose profile lives in `dir`: a restart keeps the app's storage, service worker and caches. */
 export interface KeptBrowser {
@@ -19,13 +18,11 @@ export async function launchKept(dir: string): Promise<KeptBrowser> {
     viewport: config.use?.viewport,
     serviceWorkers: 'allow',
   });
-  const outside = await blockOffMachine(context);
   const page = context.pages()[0] ?? (await context.newPage());
-  const refused = await watchPolicyRefusals(page);
+  const check = await guardPage(page);
   const close = async () => {
     await context.close();
-    expect(outside, 'requests to addresses off this machine').toEqual([]);
-    expect(refused, 'what the page policy refused on the page').toEqual([]);
+    check();
   };
   return { context, page, close };
 }
