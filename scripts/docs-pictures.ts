@@ -1,9 +1,8 @@
 // Makes the pictures in docs/ from the current build: each screen on a phone-sized viewport, light and
 // dark. Run `npx ng build` first, then `npm run docs:pictures`.
 import { expect, type Page } from '@playwright/test';
-import { launchBrowser } from '../bench/browser';
+import { runBench, withBrowser, withStack } from '../bench/run-bench';
 import config from '../playwright.config';
-import { createStack } from '../stack/server';
 
 // One fixed evening, so the pictures come out the same each time: the stories' ages, the programme on
 // air and the live cover all follow it.
@@ -68,35 +67,27 @@ const SCREENS: [name: string, show: (page: Page, origin: string) => Promise<void
   ],
 ];
 
-async function main(): Promise<void> {
-  const stack = await createStack({ port: 0, appDir: process.env.APP_DIR ?? 'www', startTime: AT.getTime() });
-  const browser = await launchBrowser();
-  try {
-    for (const colorScheme of ['light', 'dark'] as const) {
-      const context = await browser.newContext({
-        viewport: config.use?.viewport,
-        serviceWorkers: 'block',
-        colorScheme,
-        timezoneId: TIME_ZONE,
-      });
-      const page = await context.newPage();
-      await page.clock.setFixedTime(AT);
-      for (const [name, show] of SCREENS) {
-        await show(page, stack.origin);
-        await settled(page);
-        const path = `docs/${name}-${colorScheme}.png`;
-        await page.screenshot({ path });
-        console.log(path);
+runBench(() =>
+  withStack({ appDir: process.env.APP_DIR ?? 'www', startTime: AT.getTime() }, (stack) =>
+    withBrowser(async (browser) => {
+      for (const colorScheme of ['light', 'dark'] as const) {
+        const context = await browser.newContext({
+          viewport: config.use?.viewport,
+          serviceWorkers: 'block',
+          colorScheme,
+          timezoneId: TIME_ZONE,
+        });
+        const page = await context.newPage();
+        await page.clock.setFixedTime(AT);
+        for (const [name, show] of SCREENS) {
+          await show(page, stack.origin);
+          await settled(page);
+          const path = `docs/${name}-${colorScheme}.png`;
+          await page.screenshot({ path });
+          console.log(path);
+        }
+        await context.close();
       }
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await stack.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+    }),
+  ),
+);
