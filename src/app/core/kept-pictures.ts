@@ -1,4 +1,5 @@
 import { Post } from './post';
+import { isRecord } from './post-record';
 
 /** Who needs kept pictures: a saved story (by its id), or a feed list that a start without network shows. */
 export type PictureHolder = `story:${string}` | 'feed:lead' | 'feed:page';
@@ -157,10 +158,6 @@ function withoutKept(
   if (urls.length === 0) return kept;
   const gone = new Set(urls);
   return Object.fromEntries(Object.entries(kept).filter(([url]) => !gone.has(url)));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isHolder(text: string): text is PictureHolder {
