@@ -45,6 +45,11 @@ describe('the release rule', () => {
     );
   });
 
+  it('hands back the index itself when the holder needs exactly what it needed', () => {
+    expect(withHolder(shared, 'story:1', ['a', 'shared', 'a']).index).toBe(shared);
+    expect(withHolder(shared, 'story:1', ['shared', 'a']).index).not.toBe(shared);
+  });
+
   it('ends the hold of holders no longer wanted, as at a start after stories left the saved list', () => {
     const result = retainHolders(shared, (holder) => holder !== 'story:1' && holder !== 'story:2');
     expect(result.released.sort()).toEqual(['a', 'shared']);

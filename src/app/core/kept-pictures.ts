@@ -61,10 +61,14 @@ export interface Released {
 
 /**
  * Makes `urls` the pictures the holder needs (a holder may need none, and stays known); a kept picture
- * that no holder needs any more is released.
+ * that no holder needs any more is released. When that changes nothing, the index itself comes back.
  */
 export function withHolder(index: PictureIndex, holder: PictureHolder, urls: readonly string[]): Released {
-  return releaseUnneeded({ ...index.holders, [holder]: [...new Set(urls)] }, index.kept);
+  const needs = [...new Set(urls)];
+  const result = releaseUnneeded({ ...index.holders, [holder]: needs }, index.kept);
+  const had = index.holders[holder];
+  const same = had?.length === needs.length && had.every((url, i) => url === needs[i]);
+  return same && result.released.length === 0 ? { index, released: [] } : result;
 }
 
 /** Ends the hold of every holder that `keep` refuses, releasing what nobody else needs. */

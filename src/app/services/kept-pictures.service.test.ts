@@ -66,6 +66,26 @@ describe('KeptPicturesService', () => {
     expect([...store.kept.keys()].sort()).toEqual(['a', 'b']);
   });
 
+  it('writes the index only when it changed: not for a hold that needs what it needed, nor for failed downloads', async () => {
+    const { store, storage, kept } = setUp();
+    await kept.hold('feed:page', ['a', 'b']);
+    const writes = vi.spyOn(storage, 'set');
+    await kept.hold('feed:page', ['a', 'b']);
+    expect(writes).not.toHaveBeenCalled();
+
+    store.unreachable.add('c');
+    expect(await kept.hold('feed:page', ['a', 'b', 'c'])).toBe('unreachable');
+    expect(await kept.keepMissing()).toBe('unreachable');
+    expect(writes).toHaveBeenCalledTimes(1);
+
+    await kept.hold('feed:page', ['a']);
+    expect(writes).toHaveBeenCalledTimes(2);
+    expect(storage.stored(KEPT_PICTURES_KEY)).toEqual({
+      holders: { 'feed:page': ['a'] },
+      kept: { a: { bytes: 1000, keptAt: expect.any(Number) } },
+    });
+  });
+
   it('downloads four pictures at a time, whichever holders asked for them', async () => {
     const { store, kept } = setUp();
     store.hold();

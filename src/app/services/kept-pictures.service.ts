@@ -39,6 +39,8 @@ export class KeptPicturesService {
   private readonly storage = inject<KeyValueStoragePort>(KEY_VALUE_STORAGE);
 
   private readonly index = signal<PictureIndex>(EMPTY_PICTURE_INDEX);
+  /** The index last stored: each change makes a new one, so the same one is not written again. */
+  private written?: PictureIndex;
   private readonly keeping = new Map<string, Promise<KeepOutcome>>();
   private changes: Promise<unknown> = Promise.resolve();
   private loaded?: Promise<void>;
@@ -162,8 +164,15 @@ export class KeptPicturesService {
     await Promise.all(urls.map((url) => this.store.remove(url).catch(() => undefined)));
   }
 
-  private save(): Promise<void> {
-    return this.storage.set(KEPT_PICTURES_KEY, this.index()).catch(() => undefined);
+  /** Stores the index unless it is the one stored last (a hold that changed nothing, failed downloads). */
+  private async save(): Promise<void> {
+    const index = this.index();
+    if (index === this.written) return;
+    // A failed write is not recorded, so the next save tries again.
+    await this.storage.set(KEPT_PICTURES_KEY, index).then(
+      () => void (this.written = index),
+      () => undefined,
+    );
   }
 
   private inTurn<T>(change: () => Promise<T>): Promise<T> {
