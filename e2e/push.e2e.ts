@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Stack } from '../stack/server';
-import { openApp } from './helpers/app';
+import { openApp, screensInOutlet } from './helpers/app';
 import { publishStory } from './helpers/article-screen';
 import type { ControlClient } from './helpers/control';
 import { expect, test } from './helpers/fixtures';
@@ -16,7 +16,6 @@ import {
 } from './helpers/push';
 
 const articleTitle = (page: Page) => page.locator('app-article h1.post-title');
-const screensInOutlet = (page: Page) => page.locator('ion-router-outlet > .ion-page');
 const linesLike = (lines: string[], pattern: RegExp) => lines.filter((line) => pattern.test(line));
 const pushSetupLines = (lines: string[]) =>
   linesLike(lines, /Push registration|Error on registration|subscribe/);

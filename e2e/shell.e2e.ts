@@ -1,9 +1,6 @@
-import type { Page } from '@playwright/test';
-import { openApp, openAppCached, openFromMenu, openMenu } from './helpers/app';
+import { openApp, openAppCached, openFromMenu, openMenu, screensInOutlet } from './helpers/app';
 import { expect, test } from './helpers/fixtures';
 import { newsScreen, waitForRows } from './helpers/news-screen';
-
-const pagesInOutlet = (page: Page) => page.locator('ion-router-outlet > .ion-page');
 
 test('the empty path opens the news screen', async ({ page, stack }) => {
   await openApp(page, stack, '/');
@@ -49,12 +46,12 @@ test('the menu lists its five entries in order, with their pictures', async ({ p
 
 test('"онлайн" closes the menu and makes the live screen the only screen', async ({ page, stack }) => {
   await openApp(page, stack, '/news');
-  await expect(pagesInOutlet(page)).toHaveCount(1);
+  await expect(screensInOutlet(page)).toHaveCount(1);
   await openFromMenu(page, 'онлайн');
   await expect(page).toHaveURL(/\/online$/);
   await expect(page.locator('app-online ion-title')).toHaveText('ОНЛАЙН');
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  await expect(pagesInOutlet(page)).toHaveCount(1);
+  await expect(screensInOutlet(page)).toHaveCount(1);
   await expect(page.locator('app-online ion-back-button')).toHaveCount(0);
 });
 
@@ -65,7 +62,7 @@ for (const [path, title] of [
 ]) {
   test(`${path} shows only its header "${title}"`, async ({ page, stack }) => {
     await openApp(page, stack, path);
-    const screen = pagesInOutlet(page);
+    const screen = screensInOutlet(page);
     await expect(screen.locator('ion-title')).toHaveText(title);
     await expect(screen.locator('ion-content')).toHaveText('');
     expect(await screen.locator('ion-content').evaluate((content) => content.childElementCount)).toBe(0);

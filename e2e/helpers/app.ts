@@ -6,6 +6,9 @@ export async function openApp(page: Page, stack: Stack, path = '/'): Promise<Res
   return page.goto(new URL(path, `${stack.origin}/`).href);
 }
 
+/** The screens the router outlet holds: the shown one and those kept under it in the stack of screens. */
+export const screensInOutlet = (page: Page) => page.locator('ion-router-outlet > .ion-page');
+
 /** Opens the side menu and waits for its entries. */
 export async function openMenu(page: Page): Promise<void> {
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
