@@ -1,27 +1,21 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { DOCUMENT_STORE, DocumentStorePort, Unlisten } from '../../platform/document-store.port';
-import { FIRST_PAGE_QUERY, MAIN_POSTS_QUERY, nextPageQuery } from '../../core/feed-queries';
+import { FIRST_PAGE_QUERY, MAIN_POSTS_QUERY } from '../../core/feed-queries';
 import { FirebaseService } from '../../services/firebase.service';
 import { FirstScreenService } from '../../services/first-screen/first-screen.service';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
 import { LanguageService } from '../../services/language.service';
 import { jsonText } from '../../core/log-text';
 import { Post } from '../../core/post';
-import { LANG_BE } from '../../services/translate.service';
 import { LOG, LogPort } from '../../platform/log.port';
 import { UtilsService } from '../../services/utils.service';
 import { waitForConfig } from './config-wait';
-import { listenOnce } from './listen-once';
 import { LastFeedService } from './last-feed.service';
 import { ListSource, takeFallbackLists } from './fallback-lists';
 import { NewsFeedState } from './news-feed-state';
+import { Completable, NewsNextPages } from './news-next-pages';
 import { NewsSourcesService } from './news-sources.service';
 import { postsFromDocuments } from './post-mapping';
-
-/** A pull gesture or an infinite scroll whose loading state the feed ends. */
-export interface Completable {
-  complete(): void;
-}
 
 const GESTURE_DELAY_MS = 500;
 
@@ -29,8 +23,8 @@ const GESTURE_DELAY_MS = 500;
  * The news screen's lists and how they load; one per screen, ending its listens with it.
  *
  * `state.page` counts the pages the list holds: it goes back to 1 whenever a first page replaces the
- * list. A page listen is closed after its first answer, so a later change of that page cannot repeat
- * its stories; the lead and first-page listens stay open, and a new one replaces the one before.
+ * list. The lead and first-page listens stay open, and a new one replaces the one before; the pages
+ * after the first come from `NewsNextPages`.
  */
 @Injectable()
 export class NewsFeedService implements OnDestroy {
@@ -48,7 +42,7 @@ export class NewsFeedService implements OnDestroy {
 
   private leadListen?: Unlisten;
   private firstPageListen?: Unlisten;
-  private readonly pageListens = new Set<Unlisten>();
+  private readonly nextPages = new NewsNextPages(this.state);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopConfigWait?: () => void;
   private destroyed = false;
@@ -126,14 +120,14 @@ export class NewsFeedService implements OnDestroy {
     void this.utils.loadingPresent();
     this.state.turnPage();
     this.log.log('próbuję załadować stronę: ' + this.state.page());
-    this.later(() => this.fetchMore(scroll));
+    this.later(() => this.nextPages.fetch(scroll));
   }
 
   /** The failed load-more's retry: the same page again, at once. */
   retryMore(): void {
     void this.utils.checkNetwork();
     void this.utils.loadingPresent();
-    this.fetchMore({ complete: () => undefined });
+    this.nextPages.fetch({ complete: () => undefined });
   }
 
   ngOnDestroy(): void {
@@ -141,8 +135,7 @@ export class NewsFeedService implements OnDestroy {
     this.stopConfigWait?.();
     this.timers.forEach(clearTimeout);
     this.closeFeedListens();
-    this.pageListens.forEach((unlisten) => unlisten());
-    this.pageListens.clear();
+    this.nextPages.close();
   }
 
   private listenFirstPage(): void {
@@ -161,43 +154,6 @@ export class NewsFeedService implements OnDestroy {
         this.fullLoadEnded();
       },
     });
-  }
-
-  private fetchMore(scroll: Completable): void {
-    this.state.noteMoreFailed(false);
-    const cursor = this.state.stories().at(-1)?.timestamp;
-    // Stories from REST may carry no cursor: their next page comes from REST as well.
-    if (cursor === undefined) void this.appendRestPage(scroll);
-    else this.listenNextPage(cursor, scroll);
-  }
-
-  private listenNextPage(cursor: unknown, scroll: Completable): void {
-    let unlisten: Unlisten = () => undefined;
-    const forget = () => this.pageListens.delete(unlisten);
-    unlisten = listenOnce(this.store, nextPageQuery(cursor), {
-      next: (documents) => {
-        forget();
-        this.state.appendPage(postsFromDocuments(documents, this.globalVars.getImgUrl(), this.log));
-        this.log.log('records: ' + jsonText(this.state.stories()));
-        scroll.complete();
-        void this.utils.loadingDismiss();
-      },
-      error: (error) => {
-        forget();
-        this.log.log(jsonText(error));
-        this.log.log('get other posts from tovlan api');
-        void this.appendRestPage(scroll);
-      },
-    });
-    this.pageListens.add(unlisten);
-  }
-
-  private async appendRestPage(scroll: Completable): Promise<void> {
-    const posts = await this.sources.restPage(this.state.language() ?? LANG_BE, this.state.page());
-    if (posts) this.state.appendPage(posts);
-    this.state.noteMoreFailed(!posts);
-    scroll.complete();
-    void this.utils.loadingDismiss();
   }
 
   private reloadFromStore(): void {
