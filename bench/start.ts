@@ -1,7 +1,9 @@
 // Navigation to the lead story's title painted at 4× CPU, against a blank Ionic app: a first start, a
 // repeat start (with the layout shift of the live lists replacing the kept ones), an offline start after a
 // visit served by the document store, a first start with the configuration service down, and a first
-// visit with the service worker allowed against the same build with it blocked. All arms interleaved.
+// visit with the service worker allowed against the same build with it blocked. All arms interleaved. The
+// repeat start is also made in a new page (a fresh renderer process), and the offline start is also set
+// against the blank app behind the Angular worker, started offline after a visit.
 // Run after a build: APP_DIR=<build> npm run bench:start   (RUNS=<n>, 11 by default)
 import type { Browser, Page } from '@playwright/test';
 import type { Stack } from '../stack/server';
@@ -64,20 +66,55 @@ async function repeatStart(browser: Browser, stack: Stack, control: ControlClien
   return { paint, shift };
 }
 
-/** A start without a connection after a visit the document store served, the app's files in its worker. */
-async function offlineStart(browser: Browser, stack: Stack): Promise<number> {
-  const visit = await freshPage(browser, 'allow');
+/**
+ * A start after a visit, in a new page of the same profile rather than the same one: a fresh renderer
+ * process, with none of the visit's compiled code in memory, as after the app was closed.
+ */
+async function repeatStartInNewPage(browser: Browser, stack: Stack): Promise<number> {
+  const visit = await freshPage(browser);
   await visitAndKeep(visit, stack);
-  await visit.evaluate(() => navigator.serviceWorker.ready);
-  await visit.reload();
-  await visit.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await visit.locator(LEAD_TITLE).first().waitFor();
   await visit.close();
-  await takeNetworkDown(visit.context(), 'offline');
   const page = await visit.context().newPage();
   const at = await paintOf(page, `${stack.origin}/news`, LEAD_TITLE);
   await page.context().close();
   return at;
+}
+
+/**
+ * A start without a connection after a visit (`visited` has made it), its files in the worker: the visit
+ * is reloaded once the worker is ready, so that the worker serves it, then closed.
+ */
+async function offlineStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  visited: (page: Page) => Promise<void>,
+): Promise<number> {
+  const visit = await freshPage(browser, 'allow');
+  await visited(visit);
+  await visit.evaluate(() => navigator.serviceWorker.ready);
+  await visit.reload();
+  await visit.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await visit.locator(selector).first().waitFor();
+  await visit.close();
+  await takeNetworkDown(visit.context(), 'offline');
+  const page = await visit.context().newPage();
+  const at = await paintOf(page, url, selector);
+  await page.context().close();
+  return at;
+}
+
+/** The app's offline start after a visit the document store served. */
+function appOfflineStart(browser: Browser, stack: Stack): Promise<number> {
+  return offlineStart(browser, `${stack.origin}/news`, LEAD_TITLE, (page) => visitAndKeep(page, stack));
+}
+
+/** The blank app's offline start after a visit, its files in the Angular worker. */
+function blankOfflineStart(browser: Browser, stack: Stack): Promise<number> {
+  return offlineStart(browser, `${stack.origin}/`, BLANK_ITEM, async (page) => {
+    await page.goto(`${stack.origin}/`);
+    await page.locator(BLANK_ITEM).first().waitFor();
+  });
 }
 
 async function configDownStart(browser: Browser, stack: Stack, control: ControlClient): Promise<number> {
@@ -105,15 +142,24 @@ async function keptFigures(browser: Browser, stack: Stack) {
 
 runBench(async () => {
   const blank = buildBlankIonicApp();
+  const blankWithWorker = buildBlankIonicApp(true);
   try {
     await withStack({}, (app) =>
       withStack({ appDir: blank.dir }, (floor) =>
-        withBrowser(async (browser) => {
-          const control = new ControlClient(app.origin);
-          const repeats: { paint: number; shift: number }[] = [];
-          const [appBlocked, blankApp, appAllowed, repeatPaints, offline, configDown] = await interleaved(
-            RUNS,
-            [
+        withStack({ appDir: blankWithWorker.dir }, (workerFloor) =>
+          withBrowser(async (browser) => {
+            const control = new ControlClient(app.origin);
+            const repeats: { paint: number; shift: number }[] = [];
+            const [
+              appBlocked,
+              blankApp,
+              appAllowed,
+              repeatPaints,
+              offline,
+              configDown,
+              blankOffline,
+              newPage,
+            ] = await interleaved(RUNS, [
               () => timeToPaint(browser, app, '/news', LEAD_TITLE, 'block'),
               () => timeToPaint(browser, floor, '/', BLANK_ITEM, 'block'),
               () => timeToPaint(browser, app, '/news', LEAD_TITLE, 'allow'),
@@ -122,43 +168,58 @@ runBench(async () => {
                 repeats.push(run);
                 return run.paint;
               },
-              () => offlineStart(browser, app),
+              () => appOfflineStart(browser, app),
               () => configDownStart(browser, app, control),
-            ],
-          );
-          const title = `→ lead title painted, ${CPU}× CPU, against the blank Ionic app`;
-          printRow(`first start (nothing kept) ${title}`, appBlocked, blankApp, '≤ 1.7×');
-          printRow(`repeat start ${title}`, repeatPaints, blankApp, '≤ 1.1×');
-          printRow(`offline start after a document-store visit ${title}`, offline, blankApp, '≤ 1.2×');
-          printRow(
-            `first start with the configuration service failing → lead title painted, ${CPU}× CPU`,
-            configDown,
-            undefined,
-            `≤ ${CONFIG_BOUND_MS + 1000} ms (bound ${CONFIG_BOUND_MS} ms + 1 s)`,
-          );
-          const shifts = repeats.map((r) => r.shift);
-          console.log(
-            `layout shift when the live lists replace the kept ones (a story added on top)\n` +
-              `  app ${spread(shifts, 3)} | goal ≤ 0.05 (median ${median(shifts).toFixed(3)})`,
-          );
-          printRow(
-            `same as the first start, first visit with the service worker allowed, against it blocked`,
-            appAllowed,
-            appBlocked,
-            '≤ 1.15×',
-          );
-          // The seed's stories, not those the repeat starts published.
-          await control.reset();
-          const kept = await keptFigures(browser, app);
-          console.log(
-            `kept for the feed: lists ${kept.bytes.lists} B of JSON, their pictures ${kept.bytes.pictures} B\n` +
-              `start-up read of the kept lists (open the database, read the record), ${CPU}× CPU: ` +
-              `${spread(kept.reads, 1)} ms`,
-          );
-        }),
+              () => blankOfflineStart(browser, workerFloor),
+              () => repeatStartInNewPage(browser, app),
+            ]);
+            const title = `→ lead title painted, ${CPU}× CPU, against the blank Ionic app`;
+            printRow(`first start (nothing kept) ${title}`, appBlocked, blankApp, '≤ 1.7×');
+            printRow(`repeat start ${title}`, repeatPaints, blankApp, '≤ 1.1×');
+            printRow(
+              `same repeat start in a new page (a fresh renderer process: no compiled code kept in memory)`,
+              newPage,
+              blankApp,
+              'none (the repeat start above reuses the tab)',
+            );
+            printRow(`offline start after a document-store visit ${title}`, offline, blankApp, '≤ 1.2×');
+            printRow(
+              `same offline start, against the blank Ionic app behind the Angular worker, offline after a visit`,
+              offline,
+              blankOffline,
+              'none (shows what the worker costs)',
+            );
+            printRow(
+              `first start with the configuration service failing → lead title painted, ${CPU}× CPU`,
+              configDown,
+              undefined,
+              `≤ ${CONFIG_BOUND_MS + 1000} ms (bound ${CONFIG_BOUND_MS} ms + 1 s)`,
+            );
+            const shifts = repeats.map((r) => r.shift);
+            console.log(
+              `layout shift when the live lists replace the kept ones (a story added on top)\n` +
+                `  app ${spread(shifts, 3)} | goal ≤ 0.05 (median ${median(shifts).toFixed(3)})`,
+            );
+            printRow(
+              `same as the first start, first visit with the service worker allowed, against it blocked`,
+              appAllowed,
+              appBlocked,
+              '≤ 1.15×',
+            );
+            // The seed's stories, not those the repeat starts published.
+            await control.reset();
+            const kept = await keptFigures(browser, app);
+            console.log(
+              `kept for the feed: lists ${kept.bytes.lists} B of JSON, their pictures ${kept.bytes.pictures} B\n` +
+                `start-up read of the kept lists (open the database, read the record), ${CPU}× CPU: ` +
+                `${spread(kept.reads, 1)} ms`,
+            );
+          }),
+        ),
       ),
     );
   } finally {
     blank.remove();
+    blankWithWorker.remove();
   }
 });

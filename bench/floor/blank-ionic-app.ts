@@ -1,5 +1,6 @@
 // The floor of the start figures: a blank Ionic app (one page, a header, a list of ten static items),
-// built from this project's own installed packages with the same builder, compiler options and styles.
+// built from this project's own installed packages with the same builder, compiler options and styles;
+// for a start without a connection, the same app keeping its files in the Angular worker, as the app does.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -87,8 +88,16 @@ export class HomePageModule {}
   }),
 };
 
+/** Registers the Angular worker once the app is up; it sets itself up as soon as it controls the page. */
+const REGISTER_WORKER = `
+navigator.serviceWorker.addEventListener('controllerchange', () =>
+  navigator.serviceWorker.controller?.postMessage({ action: 'INITIALIZE' }),
+);
+addEventListener('load', () => void navigator.serviceWorker.register('ngsw-worker.js'));
+`;
+
 /** The project's own build options, with the blank app's sources and the framework's style sheets only. */
-function angularJson(): string {
+function angularJson(withWorker: boolean): string {
   const project = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
   const build = project.projects.app.architect.build;
   const configuration = build.configurations[build.defaultConfiguration];
@@ -98,7 +107,7 @@ function angularJson(): string {
     outputPath: { base: 'www', browser: '' },
     styles: ['src/global.scss'],
     assets: [],
-    serviceWorker: undefined,
+    serviceWorker: withWorker ? 'ngsw-config.json' : undefined,
   };
   return JSON.stringify({
     version: 1,
@@ -122,12 +131,22 @@ function globalStyles(): string {
     .join('\n');
 }
 
-/** Builds the blank app in a fresh temporary folder; returns its build directory and a clean-up. */
-export function buildBlankIonicApp(): { dir: string; remove: () => void } {
+/**
+ * Builds the blank app in a fresh temporary folder; returns its build directory and a clean-up. With
+ * `withWorker` it keeps its files in the Angular worker, with the project's own worker configuration.
+ */
+export function buildBlankIonicApp(withWorker = false): { dir: string; remove: () => void } {
   const folder = mkdtempSync(join(tmpdir(), 'blank-ionic-'));
+  const worker = withWorker
+    ? {
+        'ngsw-config.json': readFileSync(join(ROOT, 'ngsw-config.json'), 'utf8'),
+        'src/main.ts': FILES['src/main.ts'] + REGISTER_WORKER,
+      }
+    : {};
   const files = {
     ...FILES,
-    'angular.json': angularJson(),
+    ...worker,
+    'angular.json': angularJson(withWorker),
     'tsconfig.json': readFileSync(join(ROOT, 'tsconfig.json'), 'utf8'),
     'src/global.scss': globalStyles(),
   };
