@@ -31,7 +31,7 @@ async function serve(
   };
 }
 
-/** The body's images as they settled: drawn pictures by name, and the alt texts of those that did not load. */
+/** The body's images as they are: the alt texts of those drawn, and of those that did not load. */
 function bodyPictures(page: Page) {
   return page.locator('app-article .article-body').evaluate((body) => ({
     drawn: [...body.querySelectorAll<HTMLImageElement>('img:not(.missing-picture img)')]
