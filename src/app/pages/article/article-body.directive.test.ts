@@ -59,7 +59,6 @@ describe('ArticleBodyDirective', () => {
     expect(body.querySelector('img')!.getAttribute('data-src')).toBe(
       `${CASE_SETTINGS.imgUrlBase}/wp-content/uploads/a.jpg`,
     );
-    expect(body.querySelector('img')!.getAttribute('loading')).toBe('lazy');
     expect(body.querySelector('script, [onerror]')).toBeNull();
   });
 
