@@ -45,9 +45,9 @@ export function keptPictures(page: Page): Promise<string[]> {
 
 /**
  * The addresses of the images `selector` finds, once each has loaded (drawn with a width): the web
- * address an article picture was loaded from (its `data-source`), else the one the image shows. A body drawn in
- * parts adds images while they load, so the set is read again until every one it holds has loaded; a
- * busy machine may take seconds over a whole article's pictures.
+ * address an article picture was loaded from (its `data-source`), else the one the image shows. A body
+ * drawn in parts adds images while they load, so the set is read again until every one it holds has
+ * loaded; a busy machine may take seconds over a whole article's pictures.
  */
 export async function loadedPictures(page: Page, selector: string): Promise<string[]> {
   const images = page.locator(selector);

@@ -43,6 +43,7 @@ export class FakePictureStore implements PictureStorePort {
 
   async load(url: string): Promise<Blob> {
     this.loads.push(url);
+    await this.held;
     const kept = this.showsAtOwnAddress ? this.kept.get(url) : undefined;
     return new Blob([new Uint8Array(kept ?? this.answer(url))]);
   }
@@ -73,7 +74,7 @@ export class FakePictureStore implements PictureStorePort {
     return this.showsAtOwnAddress ? url : `local:${url}`;
   }
 
-  /** Downloads wait from now until `letGo`. */
+  /** Downloads and loads wait from now until `letGo`. */
   hold(): void {
     this.held = new Promise((resolve) => (this.release = resolve));
   }

@@ -69,7 +69,9 @@ export class FilesystemPictureStoreAdapter implements PictureStorePort {
   }
 
   async load(url: string): Promise<Blob> {
-    const bytes = Uint8Array.from(atob(await this.fetchOwn(url)), (char) => char.charCodeAt(0));
+    const text = atob(await this.fetchOwn(url));
+    const bytes = new Uint8Array(text.length);
+    for (let at = 0; at < text.length; at++) bytes[at] = text.charCodeAt(at);
     return new Blob([bytes]);
   }
 

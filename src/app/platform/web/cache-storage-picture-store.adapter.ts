@@ -44,7 +44,10 @@ export class CacheStoragePictureStoreAdapter implements PictureStorePort {
   }
 
   async load(url: string): Promise<Blob> {
-    const kept = await (await this.cache()).match(url);
+    // A cache that cannot be read keeps no picture from being drawn from the network.
+    const kept = await this.cache()
+      .then((cache) => cache.match(url))
+      .catch(() => undefined);
     if (kept) return kept.blob();
     const picture = await (await this.fetchOwn(url)).blob();
     await refuseNoPicture(picture, url);
