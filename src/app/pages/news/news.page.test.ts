@@ -28,6 +28,17 @@ describe('NewsPage', () => {
     return fixture.componentInstance;
   };
 
+  it('draws pull to refresh and the infinite scroll only once the first screen is up', async () => {
+    const gestures = () => screen().querySelectorAll('ion-refresher, ion-infinite-scroll').length;
+    await open();
+    expect(gestures()).toBe(0);
+    bed.openListen('/mainPosts/').observer.next(docs(103, 2));
+    bed.openListen().observer.next(docs(40, 10));
+    await vi.advanceTimersByTimeAsync(100);
+    fixture.detectChanges();
+    expect(gestures()).toBe(2);
+  });
+
   it('shows each delivery of the store and each appended page without being asked', async () => {
     const page = await open();
     bed.openListen('/mainPosts/').observer.next(docs(103, 2));

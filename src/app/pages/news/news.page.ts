@@ -1,8 +1,9 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Post } from '../../core/post';
 import { ConnectionService } from '../../services/connection.service';
 import { FavouritesStore } from '../../services/favourites.store';
+import { FirstScreenService } from '../../services/first-screen/first-screen.service';
 import { KeptPicturesService } from '../../services/kept-pictures.service';
 import { UtilsService } from '../../services/utils.service';
 import { lastUpdatedText } from './last-feed';
@@ -30,6 +31,16 @@ export class NewsPage implements OnInit {
     if (keptAt === undefined || this.connection.offline()) return undefined;
     return lastUpdatedText(keptAt, Date.now());
   });
+
+  /**
+   * Pull to refresh and the infinite scroll, drawn once the first screen is up. The framework shows a
+   * screen only when every part of it is ready, and these two load their code and spinners first.
+   */
+  readonly gesturesShown = signal(false);
+
+  constructor() {
+    void inject(FirstScreenService).shown.then(() => this.gesturesShown.set(true));
+  }
 
   ngOnInit(): void {
     void this.feed.start();
