@@ -47,7 +47,7 @@ test.describe('a story opened from the feed', () => {
     await expect(head.locator('.post-title')).toHaveText(TITLE);
     await expect(head.locator('.post-date')).toHaveText('цяпер');
     await expect(head.locator('img.head-image')).toHaveAttribute(
-      'src',
+      'data-source',
       /^http:\/\/127\.0\.0\.1:\d+\/\/?wp-content\//,
     );
     await expect(head).toHaveCSS('height', '240px');

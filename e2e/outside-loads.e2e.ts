@@ -15,8 +15,9 @@ const uploadsPath = (stack: Stack) => new URL(stack.uploads).pathname.replace(/\
 function bodyImages(page: Page) {
   return page.locator('app-article .article-body img').evaluateAll((images: HTMLImageElement[]) =>
     images.map((image) => ({
-      src: image.getAttribute('src'),
-      srcset: image.getAttribute('srcset'),
+      // Each is loaded by the app from the addresses its body names, not by the browser.
+      src: image.getAttribute('data-src'),
+      srcset: image.getAttribute('data-srcset'),
       drawn: image.complete && image.naturalWidth > 0,
     })),
   );

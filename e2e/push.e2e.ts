@@ -111,7 +111,7 @@ test.describe('with notifications allowed', () => {
     await sendPush(control, { title: 'Т', data: storyAddress(slug) });
     await clickNotification(page, 0);
     const picture = page.locator('app-article img.head-image');
-    await expect(picture).toHaveAttribute('src', String(stored.data['thumbnail_full']));
+    await expect(picture).toHaveAttribute('data-source', String(stored.data['thumbnail_full']));
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 

@@ -44,9 +44,10 @@ export function keptPictures(page: Page): Promise<string[]> {
 }
 
 /**
- * The addresses of the images `selector` finds, once each has loaded (drawn with a width). A body drawn in
- * parts adds images while they load, so the set is read again until every one it holds has loaded; a
- * busy machine may take seconds over a whole article's pictures.
+ * The addresses of the images `selector` finds, once each has loaded (drawn with a width): the web
+ * address an article picture was loaded from (its `data-source`), else the one the image shows. A body
+ * drawn in parts adds images while they load, so the set is read again until every one it holds has
+ * loaded; a busy machine may take seconds over a whole article's pictures.
  */
 export async function loadedPictures(page: Page, selector: string): Promise<string[]> {
   const images = page.locator(selector);
@@ -61,7 +62,8 @@ export async function loadedPictures(page: Page, selector: string): Promise<stri
         addresses = await images.evaluateAll((all) =>
           all.map((img) => {
             const image = img as HTMLImageElement;
-            return image.complete && image.naturalWidth > 0 && image.currentSrc ? image.currentSrc : null;
+            const address = image.dataset['source'] ?? image.currentSrc;
+            return image.complete && image.naturalWidth > 0 && address ? address : null;
           }),
         );
         return addresses.every((address) => address !== null);

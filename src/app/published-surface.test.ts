@@ -3,6 +3,7 @@ import { ToastController } from '@ionic/angular';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Post } from './core/post';
 import { ArticlePage } from './pages/article/article.page';
+import { ArticlePictures } from './pages/article/article-pictures';
 import { rewriteOnce } from './pages/article/content/rewrite-once';
 import { LOG } from './platform/log.port';
 import { NETWORK } from './platform/network.port';
@@ -47,6 +48,8 @@ describe('the published surface', () => {
         { provide: SHARE, useValue: new FakeShare() },
         { provide: LOG, useValue: new FakeLog() },
         { provide: PICTURE_STORE, useValue: new FakePictureStore() },
+        // The screen's own provider, which a screen made outside its template does not bring.
+        ArticlePictures,
         { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}) } } },
       ],

@@ -17,7 +17,7 @@ describe('the phone page policy', () => {
 
   // Remote configuration and the stream service name hosts after the build: none of them may be refused.
   it('takes pictures, media and connections from any secure host, and nothing over plain http', () => {
-    expect(policy['img-src']).toEqual(["'self'", 'https:']);
+    expect(policy['img-src']).toEqual(["'self'", 'blob:', 'https:']);
     expect(policy['media-src']).toEqual(["'self'", 'blob:', 'https:']);
     expect(policy['connect-src']).toEqual(["'self'", 'https:']);
     expect(Object.values(policy).flat()).not.toContain('http:');

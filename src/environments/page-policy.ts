@@ -37,7 +37,8 @@ export function pagePolicy(sources: PolicySources, delivery: PolicyDelivery): st
     ['default-src', ["'none'"]],
     ['script-src', ["'self'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', list("'self'", ...sources.images)],
+    // An article draws its pictures from bytes the app loaded itself, as blob: addresses.
+    ['img-src', list("'self'", 'blob:', ...sources.images)],
     // The player library hands the video element its stream as a blob: address.
     ['media-src', list("'self'", 'blob:', ...sources.media)],
     ['connect-src', list("'self'", ...sources.connect)],
@@ -58,7 +59,7 @@ export function pagePolicy(sources: PolicySources, delivery: PolicyDelivery): st
  * service answers the stream's own address, REST records carry their pictures' addresses), and a meta
  * policy is fixed at build time; what makes it worth having, scripts only from the app itself and
  * nothing evaluated from text, holds all the same. Article pictures are kept to the image host by the
- * rewrite of their addresses.
+ * rewrite of their addresses, and to their own addresses by the app loading them without redirects.
  */
 export function phonePolicySources(): PolicySources {
   const anySecureHost = ['https:'];

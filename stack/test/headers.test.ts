@@ -53,14 +53,14 @@ describe('served headers', () => {
   it("gives the app's page its policy, with pictures also from the image host once it is elsewhere, and fetched from it", async () => {
     const policy = await policyOf('/');
     expect(policy).toContain("script-src 'self';");
-    expect(policy).toContain("img-src 'self';");
+    expect(policy).toContain("img-src 'self' blob:;");
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).not.toContain('unsafe-eval');
     expect(await policyOf('/news')).toBe(policy);
     expect(await policyOf('/main.js')).toBeNull();
 
     await send('PUT', '/_control/config/IMG_URL_BASE', { value: 'http://127.0.0.2:9000/pictures/' });
-    expect(await policyOf('/')).toContain("img-src 'self' http://127.0.0.2:9000;");
+    expect(await policyOf('/')).toContain("img-src 'self' blob: http://127.0.0.2:9000;");
     expect(await policyOf('/')).toContain("connect-src 'self' http://127.0.0.2:9000;");
   });
 });
@@ -91,7 +91,7 @@ describe('a page opened on another loopback name', () => {
     const [story] = JSON.parse((await getAsLocalhost('/wp-json/mobapp/v1/mobposts/posts/1')).body);
     expect(story.link.startsWith(`${local}/`)).toBe(true);
     const policy = String((await getAsLocalhost('/')).headers['content-security-policy']);
-    expect(policy).toContain("img-src 'self';");
+    expect(policy).toContain("img-src 'self' blob:;");
     expect(policy).not.toContain('127.0.0.1');
   });
 });

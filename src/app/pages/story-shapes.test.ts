@@ -30,6 +30,7 @@ import { NewsPageModule } from './news/news.module';
 import { NewsPage } from './news/news.page';
 import { postsFromBody, postsFromDocuments } from './news/post-mapping';
 import { PICTURE_STORE } from '../platform/picture-store.port';
+import { FakeIntersectionObserver } from '../testing/fake-intersection-observer';
 import { FakePictureStore } from '../testing/fake-picture-store';
 
 const NOT_RECORDS = [null, 5, 'story', ['a'], true];
@@ -49,6 +50,7 @@ describe('stories with members absent or of the wrong form', () => {
     vi.setSystemTime(new Date('2024-05-10T10:00:00Z'));
     storage = new FakeStorage();
     opened = [];
+    FakeIntersectionObserver.install();
     TestBed.configureTestingModule({
       imports: [NewsPageModule, FavoritePageModule, ArticlePageModule],
       providers: [

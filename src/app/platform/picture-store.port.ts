@@ -24,6 +24,14 @@ export class PictureTooLargeError extends Error {
   }
 }
 
+/** Raised by `keep` and `load` when the picture's address answers with a redirect: none is followed. */
+export class PictureRedirectedError extends Error {
+  constructor(readonly url: string) {
+    super(`redirected: ${url}`);
+    this.name = 'PictureRedirectedError';
+  }
+}
+
 /** The room a picture may take: checked before the picture is stored, so a budget holds at every moment. */
 export interface PictureRoom {
   /** The most bytes it may have: a larger one is refused by its declared length, or as its bytes come. */
@@ -39,9 +47,15 @@ export interface PictureStorePort {
   /**
    * Fetches the picture and keeps it within `room`, replacing a copy kept before; resolves with its size
    * in bytes. One that does not fit is not kept (`PictureTooLargeError`), nor an answer whose first bytes
-   * are no picture's (`NotAPictureError`), whatever its type says.
+   * are no picture's (`NotAPictureError`), whatever its type says, nor one that redirects
+   * (`PictureRedirectedError`): a picture comes only from its own address.
    */
   keep(url: string, room: PictureRoom): Promise<number>;
+  /**
+   * The bytes of the picture at `url` to draw, refused as `keep` refuses them: the kept copy where kept
+   * pictures show at their own address, else fetched from `url` itself, without following a redirect.
+   */
+  load(url: string): Promise<Blob>;
   /** Lets go of a kept picture; nothing when none is kept. */
   remove(url: string): Promise<void>;
   /** Removes every kept picture outside `expected`; resolves with those of `expected` that are not kept. */

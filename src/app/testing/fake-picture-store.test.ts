@@ -9,7 +9,9 @@ pictureStoreContract('FakePictureStore', () => {
     serve: (url, answer) => {
       store.unreachable.delete(url);
       store.notPictures.delete(url);
+      store.redirected.delete(url);
       if (answer === 'web page') return void store.notPictures.add(url);
+      if (typeof answer === 'object' && 'redirectTo' in answer) return void store.redirected.add(url);
       if (typeof answer !== 'object') return void store.unreachable.add(url);
       store.sizes.set(url, answer.bytes);
     },

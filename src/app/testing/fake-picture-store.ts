@@ -1,5 +1,6 @@
 import {
   NotAPictureError,
+  PictureRedirectedError,
   PictureRoom,
   PictureStoreFullError,
   PictureStorePort,
@@ -8,8 +9,8 @@ import {
 
 /**
  * Pictures in memory, with the port's contract. A test sets each address's size, which addresses
- * cannot be reached or answer no picture, whether the device is full, and can hold downloads until it
- * lets them go.
+ * cannot be reached, answer no picture or redirect, whether the device is full, and can hold downloads
+ * until it lets them go.
  */
 export class FakePictureStore implements PictureStorePort {
   showsAtOwnAddress = true;
@@ -20,6 +21,9 @@ export class FakePictureStore implements PictureStorePort {
   readonly sizes = new Map<string, number>();
   readonly unreachable = new Set<string>();
   readonly notPictures = new Set<string>();
+  readonly redirected = new Set<string>();
+  /** Every load, in order. */
+  readonly loads: string[] = [];
   full = false;
   /** The most bytes kept at any moment. */
   peakBytes = 0;
@@ -29,14 +33,27 @@ export class FakePictureStore implements PictureStorePort {
   async keep(url: string, room: PictureRoom): Promise<number> {
     this.downloads.push(url);
     await this.held;
-    if (this.unreachable.has(url)) throw new Error(`cannot reach ${url}`);
-    if (this.notPictures.has(url)) throw new NotAPictureError(url);
-    const bytes = this.sizes.get(url) ?? 1000;
+    const bytes = this.answer(url);
     if (bytes > room.maxBytes || !(await room.admit(bytes))) throw new PictureTooLargeError(url);
     if (this.full) throw new PictureStoreFullError(url);
     this.kept.set(url, bytes);
     this.peakBytes = Math.max(this.peakBytes, this.totalBytes());
     return bytes;
+  }
+
+  async load(url: string): Promise<Blob> {
+    this.loads.push(url);
+    await this.held;
+    const kept = this.showsAtOwnAddress ? this.kept.get(url) : undefined;
+    return new Blob([new Uint8Array(kept ?? this.answer(url))]);
+  }
+
+  /** The size the image host answers `url` with, or its refusal. */
+  private answer(url: string): number {
+    if (this.unreachable.has(url)) throw new Error(`cannot reach ${url}`);
+    if (this.redirected.has(url)) throw new PictureRedirectedError(url);
+    if (this.notPictures.has(url)) throw new NotAPictureError(url);
+    return this.sizes.get(url) ?? 1000;
   }
 
   /** Bytes of every kept picture. */
@@ -57,7 +74,7 @@ export class FakePictureStore implements PictureStorePort {
     return this.showsAtOwnAddress ? url : `local:${url}`;
   }
 
-  /** Downloads wait from now until `letGo`. */
+  /** Downloads and loads wait from now until `letGo`. */
   hold(): void {
     this.held = new Promise((resolve) => (this.release = resolve));
   }

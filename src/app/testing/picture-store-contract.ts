@@ -1,5 +1,6 @@
 import {
   NotAPictureError,
+  PictureRedirectedError,
   PictureRoom,
   PictureStoreFullError,
   PictureStorePort,
@@ -8,9 +9,11 @@ import {
 
 /**
  * How the image host answers for one address: a picture of so many bytes (a PNG's signature first), a
- * web page, an error status, or nothing.
+ * web page, an error status, nothing, or a redirect to an address (a harness that follows one answers
+ * as its target does).
  */
-export type PictureAnswer = { bytes: number } | 'web page' | 'error status' | 'unreachable';
+export type PictureAnswer =
+  { bytes: number } | { redirectTo: string } | 'web page' | 'error status' | 'unreachable';
 
 /** The signature a served picture begins with. */
 export const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -89,6 +92,38 @@ export function pictureStoreContract(name: string, makeHarness: () => PictureSto
       h.serve(A, 'web page');
       await expect(h.store.keep(A, ROOMY)).rejects.toEqual(new NotAPictureError(A));
       expect(await notKept(A)).toEqual([A]);
+    });
+
+    it('keeps nothing of an answer that redirects, wherever it leads', async () => {
+      for (const target of [B, 'https://elsewhere.tovlan.example/b.png']) {
+        h.serve(target, { bytes: 300 });
+        h.serve(A, { redirectTo: target });
+        await expect(h.store.keep(A, ROOMY)).rejects.toEqual(new PictureRedirectedError(A));
+        expect(await notKept(A)).toEqual([A]);
+      }
+    });
+
+    it('loads the bytes of a picture to draw, refusing what it refuses to keep', async () => {
+      expect((await h.store.load(A)).size).toBe(1200);
+      h.serve(A, { redirectTo: B });
+      await expect(h.store.load(A)).rejects.toEqual(new PictureRedirectedError(A));
+      h.serve(A, 'web page');
+      await expect(h.store.load(A)).rejects.toEqual(new NotAPictureError(A));
+      for (const answer of ['error status', 'unreachable'] as const) {
+        h.serve(A, answer);
+        await expect(h.store.load(A)).rejects.toBeInstanceOf(Error);
+      }
+      expect(await notKept(A)).toEqual([A]);
+    });
+
+    it('loads a kept picture from its copy exactly where it shows at its own address', async () => {
+      await h.store.keep(C, ROOMY);
+      h.serve(C, 'unreachable');
+      const loaded = await h.store.load(C).then(
+        (picture) => picture.size,
+        () => 'fetched',
+      );
+      expect(loaded).toBe(h.store.showsAtOwnAddress ? 50 : 'fetched');
     });
 
     it('fails with PictureStoreFullError naming the address on a full device, keeping nothing', async () => {

@@ -2,6 +2,8 @@ import { DestroyRef, Directive, ElementRef, effect, inject, input } from '@angul
 import { nextTask } from '../../core/next-task';
 import { shallowEqual } from '../../core/shallow-equal';
 import { createHtmlSanitizer } from '../../shared/html-sanitizer';
+import { ArticlePictures } from './article-pictures';
+import { holdPictures, NearPictures } from './body-pictures';
 import { ContentSettings } from './content/parse-content';
 import { replaceMissingPictures } from './missing-picture';
 import { rewriteOnce } from './content/rewrite-once';
@@ -21,22 +23,29 @@ class Superseded extends Error {}
  * Draws an article's body as rich text in which no script runs: the rewrite of its content, cleaned by
  * the article allow-list. The work is spread over tasks (each rewrite step, then the body in parts), so
  * that a long article never holds the screen for long; the same content and settings are drawn once.
+ * Its pictures load as they near the screen, each through the screen's `ArticlePictures`.
  */
 @Directive({ selector: '[appArticleBody]' })
 export class ArticleBodyDirective {
   readonly appArticleBody = input.required<string>();
   readonly settings = input.required<ContentSettings>();
-  /** Changes a cleaned part before it goes on the screen: where its pictures are drawn from. */
-  readonly pictures = input<(part: Element) => void>(() => undefined);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly pictures = inject(ArticlePictures);
+  private readonly near = new NearPictures(
+    (url) => this.pictures.shown(url),
+    this.host.ownerDocument.defaultView!,
+  );
   private drawn?: { content: string; settings: ContentSettings };
   private drawing = 0;
 
   constructor() {
     replaceMissingPictures(this.host);
     // A screen closed while its body is drawn stops drawing it.
-    inject(DestroyRef).onDestroy(() => this.drawing++);
+    inject(DestroyRef).onDestroy(() => {
+      this.drawing++;
+      this.near.forget();
+    });
     effect(() => {
       const content = this.appArticleBody();
       const settings = this.settings();
@@ -61,18 +70,20 @@ export class ArticleBodyDirective {
     // A parsed document runs no script and loads nothing: the body is cleaned there, part by part.
     const parsed = new DOMParser().parseFromString(text, 'text/html');
     sanitize ??= createHtmlSanitizer(window);
+    this.near.forget();
     this.host.replaceChildren();
     for (const part of parts([...parsed.body.childNodes])) {
       await later();
       const holder = parsed.createElement('div');
       holder.append(...part);
       sanitize(holder);
-      this.pictures()(holder);
+      holdPictures(holder);
       // A copy, not the parsed nodes themselves: those stay in the parsed document, where the browser
       // reports the handlers it read in the hostile markup, and not on the page's own elements.
       const copy = this.host.ownerDocument.importNode(holder, true);
       copy.className = 'article-part';
       this.host.append(copy);
+      this.near.watch(copy);
     }
   }
 }

@@ -9,6 +9,7 @@ import { GlobalVarsServiceService } from '../../services/global-vars-service.ser
 import { KeptPicturesService } from '../../services/kept-pictures.service';
 import { Post } from '../../core/post';
 import { UtilsService } from '../../services/utils.service';
+import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { FakeNetwork } from '../../testing/fake-network';
 import { FakePictureStore } from '../../testing/fake-picture-store';
 import { FakeShare } from '../../testing/fake-share';
@@ -72,6 +73,7 @@ describe('ArticlePage', () => {
     };
     log = new FakeLog();
     pictures = new FakePictureStore();
+    FakeIntersectionObserver.install();
   });
 
   it('checks the network, then takes the handed-over post, and keeps it through a later hand-over', () => {
@@ -100,7 +102,7 @@ describe('ArticlePage', () => {
     );
   });
 
-  it("draws the head and the body from the device's copies where these have addresses of their own", async () => {
+  it("draws the head and the body from the device's copies where these have addresses of their own, the rest from loaded bytes", async () => {
     const kept = ['https://img.test/head.jpg', 'https://img.test//wp-content/uploads/b1.jpg'];
     handedOver = {
       thumbnail_full: kept[0],
@@ -113,16 +115,31 @@ describe('ArticlePage', () => {
     await TestBed.inject(KeptPicturesService).hold('story:', kept);
     render();
     const sources = () =>
-      Array.from(screen().querySelectorAll('article img:not(.head-placeholder)'), (img) =>
+      Array.from(screen().querySelectorAll('article img:not(.head-placeholder)'), (img) => [
         img.getAttribute('src'),
-      );
+        img.getAttribute('data-source'),
+      ]);
+    await vi.waitFor(() => expect(screen().querySelectorAll('.article-body img')).toHaveLength(2));
+    FakeIntersectionObserver.showAll();
     await vi.waitFor(() =>
       expect(sources()).toEqual([
-        `local:${kept[0]}`,
-        `local:${kept[1]}`,
-        'https://img.test//wp-content/uploads/b2.jpg',
+        [`local:${kept[0]}`, kept[0]],
+        [`local:${kept[1]}`, kept[1]],
+        ['blob:test/1', 'https://img.test//wp-content/uploads/b2.jpg'],
       ]),
     );
+    expect(pictures.loads).toEqual(['https://img.test//wp-content/uploads/b2.jpg']);
+  });
+
+  it('leaves the placeholder in the head of a lead picture the store refuses', async () => {
+    handedOver = { thumbnail_full: 'https://img.test/moved.jpg', content: '<p>Тэкст</p>' };
+    pictures.redirected.add('https://img.test/moved.jpg');
+    createPage();
+    await vi.waitFor(() => expect(pictures.loads).toEqual(['https://img.test/moved.jpg']));
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(screen().querySelector('.head-placeholder')).not.toBeNull();
+    expect(screen().querySelector('.head-image')!.hasAttribute('src')).toBe(false);
   });
 
   it.each([

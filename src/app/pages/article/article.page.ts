@@ -6,11 +6,9 @@ import { jsonText } from '../../core/log-text';
 import { Post } from '../../core/post';
 import { focusScreenHeading } from '../../core/screen-heading';
 import { fitsQuery, namesNoStory, readStoryQuery, StoryQuery } from '../../core/story-route';
-import { KeptPicturesService } from '../../services/kept-pictures.service';
 import { UtilsService } from '../../services/utils.service';
 import { articleContentSettings } from './article-content-settings';
 import { ArticleHeadForm, articleHeadForm } from './article-head';
-import { appBaseOf } from './content/content-settings';
 import { ContentSettings, ContentStep, parseContent } from './content/parse-content';
 import {
   parseEmbededPost,
@@ -26,10 +24,10 @@ import {
   parseVideoParagraph,
 } from './content/video-steps';
 import { shareMessage } from './share-message';
-import { showPicturesIn } from './shown-pictures';
 import { LOG, LogPort } from '../../platform/log.port';
 import { StoryFinderService } from './story-finder.service';
 import { PICTURE_PLACEHOLDER } from './missing-picture';
+import { ArticlePictures } from './article-pictures';
 
 /** One story in full: its head, its transformed body, and the share and favourite controls. */
 @Component({
@@ -37,13 +35,13 @@ import { PICTURE_PLACEHOLDER } from './missing-picture';
   templateUrl: 'article.page.html',
   styleUrls: ['article.page.scss'],
   standalone: false,
+  providers: [ArticlePictures],
   // Only the screen's own events refresh it; the body is drawn anew only when its content or settings change.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticlePage {
   readonly utils = inject(UtilsService);
-  /** Where a picture is drawn from: its copy on the device, where that has an address of its own. */
-  readonly kept = inject(KeptPicturesService);
+  private readonly pictures = inject(ArticlePictures);
   private readonly log = inject<LogPort>(LOG);
   private readonly globalVars = inject(GlobalVarsServiceService);
   private readonly share = inject<SharePort>(SHARE);
@@ -57,6 +55,8 @@ export class ArticlePage {
   readonly search = signal<'done' | 'looking' | 'not found'>('done');
   /** True once the lead picture has loaded; until then, and when it never does, the placeholder shows. */
   readonly headLoaded = signal(false);
+  /** Where the lead picture is drawn from, once it is loaded; never while it is refused. */
+  readonly headAddress = signal<string | undefined>(undefined);
   readonly placeholder = PICTURE_PLACEHOLDER;
   readonly navigateAgain: string | number;
 
@@ -85,7 +85,7 @@ export class ArticlePage {
     this.navigateAgain = route.paramMap.get('navigateAgain') ?? 0;
     const query = readStoryQuery((name) => route.queryParamMap?.get(name) ?? null);
     // A record handed over for another address (the browser's back and forward) is not this story.
-    if (handed && (namesNoStory(query) || fitsQuery(handed, query))) this.post.set(handed);
+    if (handed && (namesNoStory(query) || fitsQuery(handed, query))) this.show(handed);
     else void this.findStory(query);
   }
 
@@ -98,12 +98,6 @@ export class ArticlePage {
     const post = this.post();
     return post ? articleHeadForm(post, (address) => this.utils.checkIfNewsHasThumbnail(address)) : 'plain';
   }
-
-  /** Points a cleaned part of the body at the device's copies of its pictures, where those have addresses. */
-  readonly showKept = (part: Element): void => {
-    if (!this.kept.showsFromLocalAddresses) return;
-    showPicturesIn(part, (url) => this.kept.shownAddress(url) ?? url, appBaseOf(this.contentSettings()));
-  };
 
   openMainPage(): Promise<boolean> {
     return this.utils.openMainPage();
@@ -136,9 +130,19 @@ export class ArticlePage {
     const found = await this.injector.get(StoryFinderService).find(query);
     if (found) {
       this.utils.checkIfPostSaved(found);
-      this.post.set(found);
+      this.show(found);
     }
     this.search.set(found ? 'done' : 'not found');
+  }
+
+  /** Shows `post`, its lead picture as soon as it is loaded. */
+  private show(post: Post): void {
+    this.post.set(post);
+    if (this.headForm !== 'image') return;
+    this.pictures.shown(String(post.thumbnail_full)).then(
+      (address) => this.headAddress.set(address),
+      () => undefined,
+    );
   }
 
   private step(step: ContentStep): (html: string) => string {

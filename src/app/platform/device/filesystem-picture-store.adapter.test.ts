@@ -86,6 +86,7 @@ describe('FilesystemPictureStoreAdapter', () => {
       responseType: 'blob',
       connectTimeout: 15_000,
       readTimeout: 15_000,
+      disableRedirects: true,
     });
     expect(native.Filesystem.writeFile).toHaveBeenCalledWith({
       directory: 'LIBRARY_NO_CLOUD',
@@ -168,9 +169,20 @@ pictureStoreContract('FilesystemPictureStoreAdapter', () => {
   native.disk.clear();
   native.state.failWrite = undefined;
   const answers = new Map<string, PictureAnswer>();
-  native.CapacitorHttp.get.mockImplementation(async ({ url }: { url: string }) => {
+  const respond = async ({
+    url,
+    disableRedirects,
+  }: {
+    url: string;
+    disableRedirects?: boolean;
+  }): Promise<{ status: number; data: string; headers: Record<string, string>; url: string }> => {
     const answer = answers.get(url) ?? 'unreachable';
     if (answer === 'unreachable') throw new Error('Unable to resolve host "img.tovlan.example"');
+    // Told not to follow, Android and iOS both resolve with the redirect itself, its Location a header.
+    if (typeof answer === 'object' && 'redirectTo' in answer) {
+      if (!disableRedirects) return respond({ url: answer.redirectTo });
+      return { status: 302, data: '', headers: { Location: answer.redirectTo }, url };
+    }
     if (answer === 'error status') return { status: 404, data: '', headers: {}, url };
     if (answer === 'web page') return { status: 200, data: btoa(WEB_PAGE), headers: {}, url };
     const signature = String.fromCharCode(...PNG_SIGNATURE);
@@ -180,7 +192,8 @@ pictureStoreContract('FilesystemPictureStoreAdapter', () => {
       headers: {},
       url,
     };
-  });
+  };
+  native.CapacitorHttp.get.mockImplementation(respond);
   return {
     store: new FilesystemPictureStoreAdapter(15_000),
     serve: (url, answer) => void answers.set(url, answer),

@@ -1,6 +1,7 @@
 import { HttpError } from '../http.port';
 import {
   NotAPictureError,
+  PictureRedirectedError,
   PictureRoom,
   PictureStoreFullError,
   PictureStorePort,
@@ -52,13 +53,8 @@ export class FilesystemPictureStoreAdapter implements PictureStorePort {
   async keep(url: string, room: PictureRoom): Promise<number> {
     const path = `${FOLDER}/${pictureFileName(url)}`;
     const { Filesystem, DIRECTORY } = await this.openFolder();
-    const { CapacitorHttp } = await plugins();
-    const limits = { connectTimeout: this.timeoutMs, readTimeout: this.timeoutMs };
     // A picture's body comes over the bridge as base64, which is how the plug-in writes binary files.
-    const response = await CapacitorHttp.get({ url, responseType: 'blob', ...limits });
-    if (response.status >= 400) throw new HttpError(`HTTP ${response.status}`, response.status, url);
-    const data = String(response.data);
-    if (!startsAsPicture(base64Head(data))) throw new NotAPictureError(url);
+    const data = await this.fetchOwn(url);
     // The native client hands the body over whole: its size is checked before anything is written.
     const bytes = base64Bytes(data);
     if (bytes > room.maxBytes || !(await room.admit(bytes))) throw new PictureTooLargeError(url);
@@ -70,6 +66,13 @@ export class FilesystemPictureStoreAdapter implements PictureStorePort {
       await Filesystem.deleteFile({ directory: DIRECTORY, path }).catch(() => undefined);
       throw NO_SPACE.test(messageOf(error)) ? new PictureStoreFullError(url) : error;
     }
+  }
+
+  async load(url: string): Promise<Blob> {
+    const text = atob(await this.fetchOwn(url));
+    const bytes = new Uint8Array(text.length);
+    for (let at = 0; at < text.length; at++) bytes[at] = text.charCodeAt(at);
+    return new Blob([bytes]);
   }
 
   async remove(url: string): Promise<void> {
@@ -92,6 +95,26 @@ export class FilesystemPictureStoreAdapter implements PictureStorePort {
 
   shownAddress(url: string): string {
     return this.shownFile?.(pictureFileName(url)) ?? url;
+  }
+
+  /**
+   * The base64 body of `url` itself, when it begins as a picture. The native client follows a redirect
+   * to any host unless told not to; told so, it hands the redirect over as the answer, which is refused.
+   */
+  private async fetchOwn(url: string): Promise<string> {
+    const { CapacitorHttp } = await plugins();
+    const response = await CapacitorHttp.get({
+      url,
+      responseType: 'blob',
+      connectTimeout: this.timeoutMs,
+      readTimeout: this.timeoutMs,
+      disableRedirects: true,
+    });
+    if (response.status >= 300 && response.status < 400) throw new PictureRedirectedError(url);
+    if (response.status >= 400) throw new HttpError(`HTTP ${response.status}`, response.status, url);
+    const data = String(response.data);
+    if (!startsAsPicture(base64Head(data))) throw new NotAPictureError(url);
+    return data;
   }
 }
 

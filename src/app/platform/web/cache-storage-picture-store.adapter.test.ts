@@ -28,6 +28,7 @@ class FakeCaches {
         entries.set(key(request), response);
       },
       delete: async (request: RequestInfo | URL) => entries.delete(key(request)),
+      match: async (request: RequestInfo | URL) => entries.get(key(request))?.clone(),
       keys: async () => [...entries.keys()].map((url) => new Request(url)),
     } as unknown as Cache;
   }
@@ -158,12 +159,18 @@ describe('CacheStoragePictureStoreAdapter', () => {
 pictureStoreContract('CacheStoragePictureStoreAdapter', () => {
   const caches = new FakeCaches();
   const answers = new Map<string, PictureAnswer>();
-  const fetchFn = (async (url: string) => {
+  const fetchFn = (async (url: string, init?: RequestInit): Promise<Response> => {
     const answer = answers.get(url) ?? 'unreachable';
     if (answer === 'unreachable') throw new TypeError('Failed to fetch');
+    // A browser follows a redirect unless told not to, and then hides where it leads.
+    if ('redirectTo' in Object(answer)) {
+      const { redirectTo } = answer as { redirectTo: string };
+      if (init?.redirect !== 'manual') return fetchFn(redirectTo, init);
+      return { type: 'opaqueredirect', status: 0, ok: false, headers: new Headers(), body: null } as Response;
+    }
     if (answer === 'error status') return new Response('', { status: 404 });
     if (answer === 'web page') return new Response(WEB_PAGE, { headers: { 'content-type': 'image/jpeg' } });
-    const picture = new Uint8Array(answer.bytes);
+    const picture = new Uint8Array((answer as { bytes: number }).bytes);
     picture.set(PNG_SIGNATURE);
     return new Response(picture, { headers: { 'content-type': 'image/jpeg' } });
   }) as typeof fetch;

@@ -1,6 +1,7 @@
 import { HttpError } from '../http.port';
 import {
   NotAPictureError,
+  PictureRedirectedError,
   PictureRoom,
   PictureStoreFullError,
   PictureStorePort,
@@ -25,15 +26,13 @@ export class CacheStoragePictureStoreAdapter implements PictureStorePort {
   ) {}
 
   async keep(url: string, room: PictureRoom): Promise<number> {
-    const response = await this.fetchFn(url, { signal: AbortSignal.timeout(this.timeoutMs) });
-    if (!response.ok) throw new HttpError(`HTTP ${response.status}`, response.status, url);
+    const response = await this.fetchOwn(url);
     if (Number(response.headers.get('content-length')) > room.maxBytes) {
       void response.body?.cancel();
       throw new PictureTooLargeError(url);
     }
     const picture = await readUpTo(response, room.maxBytes, url);
-    const head = new Uint8Array(await picture.slice(0, FILE_HEAD_BYTES).arrayBuffer());
-    if (!startsAsPicture(head)) throw new NotAPictureError(url);
+    await refuseNoPicture(picture, url);
     if (!(await room.admit(picture.size))) throw new PictureTooLargeError(url);
     const type = response.headers.get('content-type') ?? picture.type;
     try {
@@ -42,6 +41,17 @@ export class CacheStoragePictureStoreAdapter implements PictureStorePort {
       throw (error as DOMException).name === 'QuotaExceededError' ? new PictureStoreFullError(url) : error;
     }
     return picture.size;
+  }
+
+  async load(url: string): Promise<Blob> {
+    // A cache that cannot be read keeps no picture from being drawn from the network.
+    const kept = await this.cache()
+      .then((cache) => cache.match(url))
+      .catch(() => undefined);
+    if (kept) return kept.blob();
+    const picture = await (await this.fetchOwn(url)).blob();
+    await refuseNoPicture(picture, url);
+    return picture;
   }
 
   async remove(url: string): Promise<void> {
@@ -64,9 +74,34 @@ export class CacheStoragePictureStoreAdapter implements PictureStorePort {
     return url;
   }
 
+  /**
+   * The answer of `url` itself: a redirect is not followed, since the page cannot read where it leads
+   * (it answers as an opaque redirect), so nothing past it is asked for.
+   */
+  private async fetchOwn(url: string): Promise<Response> {
+    const response = await this.fetchFn(url, {
+      signal: AbortSignal.timeout(this.timeoutMs),
+      redirect: 'manual',
+    });
+    if (response.type === 'opaqueredirect' || isRedirect(response.status)) {
+      throw new PictureRedirectedError(url);
+    }
+    if (!response.ok) throw new HttpError(`HTTP ${response.status}`, response.status, url);
+    return response;
+  }
+
   private cache(): Promise<Cache> {
     return this.cacheStorage.open(KEPT_PICTURES_CACHE);
   }
+}
+
+function isRedirect(status: number): boolean {
+  return status >= 300 && status < 400;
+}
+
+async function refuseNoPicture(picture: Blob, url: string): Promise<void> {
+  const head = new Uint8Array(await picture.slice(0, FILE_HEAD_BYTES).arrayBuffer());
+  if (!startsAsPicture(head)) throw new NotAPictureError(url);
 }
 
 /** The body, read as it comes and given up once it passes `maxBytes`. */

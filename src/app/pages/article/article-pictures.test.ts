@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { PICTURE_STORE } from '../../platform/picture-store.port';
+import { KEY_VALUE_STORAGE } from '../../platform/storage.port';
+import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
+import { FakePictureStore } from '../../testing/fake-picture-store';
+import { FakeStorage } from '../../testing/fake-storage';
+import { ArticlePictures } from './article-pictures';
+
+describe('ArticlePictures', () => {
+  const A = 'https://img.test//wp-content/uploads/a.jpg';
+  let store: FakePictureStore;
+  let pictures: ArticlePictures;
+
+  beforeEach(() => {
+    FakeIntersectionObserver.install();
+    store = new FakePictureStore();
+    TestBed.configureTestingModule({
+      providers: [
+        ArticlePictures,
+        { provide: PICTURE_STORE, useValue: store },
+        { provide: KEY_VALUE_STORAGE, useValue: new FakeStorage() },
+      ],
+    });
+    pictures = TestBed.inject(ArticlePictures);
+  });
+
+  it('loads a picture the head and the body both show once, and lets its address go with the screen', async () => {
+    const [head, body] = await Promise.all([pictures.shown(A), pictures.shown(A)]);
+    expect(head).toBe(body);
+    expect(store.loads).toEqual([A]);
+    TestBed.resetTestingModule();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(head);
+  });
+
+  it('asks again for a picture whose load failed, and never for one that loads after the screen closed', async () => {
+    store.unreachable.add(A);
+    await expect(pictures.shown(A)).rejects.toThrow();
+    store.unreachable.delete(A);
+    store.hold();
+    const late = pictures.shown(A);
+    TestBed.resetTestingModule();
+    store.letGo();
+    await expect(late).rejects.toThrow();
+    expect(store.loads).toEqual([A, A]);
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+  });
+});
