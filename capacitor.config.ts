@@ -6,7 +6,9 @@ import { KeyboardResize } from '@capacitor/keyboard';
 const config: CapacitorConfig = {
   appId: 'by.tovlan.news',
   appName: 'Tovlan',
-  webDir: 'www',
+  // The phone build's own folder (angular.json's production configuration), apart from the web build in
+  // www/ that `npm start` serves; `cap sync` copies it into each native project's public/.
+  webDir: 'dist/phone',
   plugins: {
     SplashScreen: { launchAutoHide: false },
     // Android draws the web view edge to edge; Capacitor keeps it to the page's viewport-fit=cover

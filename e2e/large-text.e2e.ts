@@ -1,12 +1,15 @@
 import type { Locator } from '@playwright/test';
 import { seriousViolations } from './helpers/accessibility';
 import { openApp, setDefaultFontSize } from './helpers/app';
+import { openContact, pick, PICTURE } from './helpers/contact-screen';
 import { cutTexts } from './helpers/cut-texts';
 import { expect, test } from './helpers/fixtures';
 import { waitForRows } from './helpers/news-screen';
 
 const LONG_TITLE =
   'Увечары ў Тоўлані адкрылася новая бібліятэка з чытальнай залай на сто месцаў і дзіцячым пакоем для самых маленькіх чытачоў';
+
+const LONG_FILE_NAME = 'IMG_20260102_074512_Tovlan_pratest_na_ploshchy.HEIC';
 
 /** The part of the inner element that lies outside the outer one, in px (0 when wholly inside). */
 async function overhang(outer: Locator, inner: Locator): Promise<number> {
@@ -48,16 +51,23 @@ test.describe('at 28 px text', () => {
     expect(widths.sort((a, b) => a - b)).toEqual([28, 39]);
   });
 
-  for (const [screen, path, names] of [
-    ['programme', '/schedule', 'app-schedule .name'],
-    ['live', '/online', 'app-online .line'],
+  for (const [screen, path, names, what] of [
+    ['programme', '/schedule', 'app-schedule .name', 'names'],
+    ['live', '/online', 'app-online .line', 'names'],
+    ['write-to-us', '/contact', 'app-contact .attachment-name', 'attachment label'],
   ]) {
-    test(`the ${screen} screen wraps its names in full`, async ({ page, stack }) => {
+    test(`the ${screen} screen wraps its ${what} in full`, async ({ page, stack }) => {
       await openApp(page, stack, path);
       await expect(page.locator(names).first()).toBeVisible();
       expect(await cutTexts(page, names)).toEqual([]);
     });
   }
+
+  test('the write-to-us screen shows a long file name whole', async ({ page, stack }) => {
+    await openContact(page, stack);
+    await pick(page, 'фота', 'Загрузіць з бібліятэкі', { ...PICTURE, name: LONG_FILE_NAME });
+    expect(await cutTexts(page, 'app-contact .attachment-name')).toEqual([]);
+  });
 });
 
 test.describe('at 28 px text, in light and dark', () => {

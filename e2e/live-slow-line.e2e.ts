@@ -1,8 +1,16 @@
+import type { Page } from '@playwright/test';
 import { toast } from './helpers/article-screen';
 import { expect, test } from './helpers/fixtures';
 import { fullScreenVideo, openLiveScreen, withoutNativeHls } from './helpers/live-screen';
 
 const PROBLEM = 'Складанасці з дасяжнасццю сервера. Паспрабуйце яшчэ раз.';
+
+/** Seconds of the stream the full-screen player moved on over a wait of `ms`. */
+async function playedOver(page: Page, ms: number): Promise<number> {
+  const start = (await fullScreenVideo(page)).currentTime;
+  await page.waitForTimeout(ms);
+  return (await fullScreenVideo(page)).currentTime - start;
+}
 
 for (const [player, native] of [
   ['the browser', true],
@@ -26,24 +34,19 @@ for (const [player, native] of [
       await expect(waiting).toBeHidden();
     });
 
-    // The browser's own player resumes after such a stall in some runs and not in others (about 2 in 5
-    // here); only the library's recovery is certain enough to check.
-    if (!native)
-      test('recovers from a stall the line comes back from', async ({ page, control, consoleLines }) => {
-        test.setTimeout(60_000);
-        await page.locator('app-online .video-box').click();
-        await expect
-          .poll(async () => (await fullScreenVideo(page)).frames, { timeout: 20_000 })
-          .toBeGreaterThan(5);
-        await control.setFault('stream.hls', { mode: 'fail' });
-        await page.waitForTimeout(8_000);
-        await control.clearFault('stream.hls');
-        const before = (await fullScreenVideo(page)).currentTime;
-        await expect
-          .poll(async () => (await fullScreenVideo(page)).currentTime, { timeout: 25_000 })
-          .toBeGreaterThan(before + 2);
-        expect(consoleLines).not.toContain('log: Error streaming');
-      });
+    test('recovers from a stall the line comes back from', async ({ page, control, consoleLines }) => {
+      test.setTimeout(60_000);
+      await page.locator('app-online .video-box').click();
+      await expect
+        .poll(async () => (await fullScreenVideo(page)).frames, { timeout: 20_000 })
+        .toBeGreaterThan(5);
+      await control.setFault('stream.hls', { mode: 'fail' });
+      await page.waitForTimeout(8_000);
+      await control.clearFault('stream.hls');
+      // Played on for 2 s at a stretch; a recovery that loads the stream again starts its clock over.
+      await expect.poll(() => playedOver(page, 2_000), { timeout: 25_000 }).toBeGreaterThan(1.5);
+      expect(consoleLines).not.toContain('log: Error streaming');
+    });
 
     test('when it must close, a toast says why', async ({ page, control, consoleLines }) => {
       test.setTimeout(120_000);

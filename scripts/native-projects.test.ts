@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NEWS_CHANNEL } from '../src/app/platform/device/firebase-messaging-push.adapter';
+import { pagePolicy, phonePolicySources } from '../src/environments/page-policy';
 import { filesUnder, parsePlist, read, ROOT } from './native-files';
 
 /** What a plug-in needs declared: Android permissions, and iOS Info.plist usage texts. */
@@ -53,6 +54,15 @@ describe('the synced native projects', () => {
   it('find the native plug-ins the app imports', () => {
     expect(plugins).toEqual(expect.arrayContaining(['@capacitor-firebase/messaging', '@capacitor/camera']));
   });
+
+  // A webDir pointing at the web build would ship the stack's addresses and service worker instead.
+  it.each(['android/app/src/main/assets/public', 'ios/App/App/public'])(
+    'carry the phone build in %s',
+    (dir) => {
+      expect(read(`${dir}/index.html`)).toContain(pagePolicy(phonePolicySources(), 'meta'));
+      expect(existsSync(join(ROOT, dir, 'ngsw.json'))).toBe(false);
+    },
+  );
 
   it.each(plugins)('carry %s on both platforms', (name) => {
     const androidPlugins = (

@@ -1,6 +1,6 @@
 // Writes the phone deployment's page policy into a built index.html as a meta element: the phone's
 // web view serves the app's files itself, so no response header can carry it.
-// Usage: npx tsx scripts/phone-page-policy.ts www/index.html
+// Usage: npx tsx scripts/phone-page-policy.ts dist/phone/index.html
 import { readFileSync, writeFileSync } from 'node:fs';
 import { pagePolicy, phonePolicySources, withPolicyMeta } from '../src/environments/page-policy';
 

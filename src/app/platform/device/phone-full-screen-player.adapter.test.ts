@@ -87,7 +87,13 @@ describe('PhoneFullScreenPlayerAdapter', () => {
   it.each([
     ['the end of the stream', () => video().dispatchEvent(new Event('ended'))],
     ['the close button', () => overlay()!.querySelector('button')!.click()],
-    ['a stream error', () => video().dispatchEvent(new Event('error'))],
+    // Once it played, an error is met with four loads again; the fifth in a row is reported.
+    [
+      'a stream error that outlasts its recoveries',
+      () => {
+        for (let i = 0; i < 5; i++) video().dispatchEvent(new Event('error'));
+      },
+    ],
   ])('on %s closes, gives the bars back and unlocks the screen', async (_case, end) => {
     await new PhoneFullScreenPlayerAdapter(log).open(STREAM, options);
     video().dispatchEvent(new Event('playing'));

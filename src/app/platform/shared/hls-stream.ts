@@ -24,8 +24,6 @@ const RECOVERIES = 4;
 const RECOVERY_DELAY_MS = 1000;
 /** How long the browser's own player may wait for data, once it played, before the line counts as broken. */
 const STALL_MS = 8000;
-/** `MediaError.MEDIA_ERR_NETWORK`, the one media error a new load can cure. */
-const MEDIA_ERR_NETWORK = 2;
 
 /**
  * Attaches an HLS stream. 'native first': natively where the browser plays HLS itself (iOS, recent
@@ -89,17 +87,16 @@ function loadHls(): Promise<typeof import('hls.js')> {
 
 function attachNatively(video: HTMLVideoElement, url: string): AttachedStream {
   const fatal = new Listeners();
-  // A network error mid-stream loads the playlist again, from the live edge.
+  // An error mid-stream loads the playlist again, from the live edge.
   const reload = new Recovery(video, () => {
     video.src = url;
     video.load();
     void video.play().catch(() => undefined);
   });
+  // Once it has played, every error gets a fresh load, not only a network one: when the line comes back,
+  // Chromium's player may fail to parse what follows a gap in the live window (code 4, could not parse).
   const failed = () => {
-    const code = video.error?.code;
-    if (code !== MEDIA_ERR_NETWORK || !reload.attempt()) {
-      fatal.call(new Error(`media error ${code ?? ''}`.trim()));
-    }
+    if (!reload.attempt()) fatal.call(new Error(`media error ${video.error?.code ?? ''}`.trim()));
   };
   video.addEventListener('error', failed);
   // The browser's own player may wait for data for ever, with no error: a long wait after it played
