@@ -15,9 +15,10 @@ import { UPLOAD } from './upload.port';
 import { ConsoleLogAdapter } from './shared/console-log.adapter';
 import { sharedProviders } from './shared/shared-providers';
 import { adapterProvider } from './support/adapter-provider';
-import { loadOnce, loadStarted } from './support/deferred';
+import { deferred, loadOnce, loadStarted } from './support/deferred';
 import { deferredDocumentStore } from './support/deferred-document-store';
 import { deferredOwnAddressPictureStore } from './support/deferred-picture-store';
+import { startKeyValueDatabase } from './web/key-value/key-value-database';
 import { registerOfflineWorker } from './web/offline-worker';
 
 /**
@@ -40,13 +41,21 @@ export function platformProviders(deployment: Deployment): Provider[] {
       async () => 'native first',
       log,
     ),
-    // Asked for as the app starts, whose first opening of the database takes a while: loaded then.
-    adapterProvider(
-      KEY_VALUE_STORAGE,
-      () => import('./web/indexed-db-storage.adapter'),
-      (m) => new m.IndexedDbStorageAdapter(),
-      'when injected',
-    ),
+    // Asked for as the app starts: the database's first opening, which takes a while, begins then, while
+    // the adapter's module loads.
+    {
+      provide: KEY_VALUE_STORAGE,
+      useFactory: () => {
+        const database = startKeyValueDatabase(indexedDB);
+        return deferred(
+          loadStarted(() =>
+            import('./web/indexed-db-storage.adapter').then(
+              (m) => new m.IndexedDbStorageAdapter(indexedDB, database),
+            ),
+          ),
+        );
+      },
+    },
     {
       provide: PICTURE_STORE,
       useFactory: () =>
