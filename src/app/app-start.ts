@@ -1,10 +1,11 @@
 import { Injector, inject } from '@angular/core';
+import { NavigationError, Router } from '@angular/router';
 import { environment } from '../environments/environment';
+import { isFailedModuleLoad } from './core/failed-module-load';
 import { LOG, LogPort } from './platform/log.port';
 import { OFFLINE_WORKER } from './platform/offline-worker.port';
 import { KEY_VALUE_STORAGE } from './platform/storage.port';
 import { FirstScreenService } from './services/first-screen/first-screen.service';
-import { ScreenLoadRecoveryService } from './services/screen-load-recovery.service';
 
 /**
  * Installs the offline worker once the first screen is up, as it fetches every file of the app. It is
@@ -22,8 +23,9 @@ export function installOfflineWorker(): void {
 
 /**
  * Starts the language read. Any screen may be the first (an address, a reload), and one that needs the
- * language waits for this one read rather than holding up the first screen. The storage is made at
- * once, as its first opening takes a while; the service loads beside it.
+ * language waits for this one read rather than holding up the first screen. The storage is asked for
+ * at once, so that its adapter loads and begins the database's first opening, which takes a while; the
+ * service loads beside it.
  */
 export function readLanguage(): void {
   const [injector, log] = [inject(Injector), inject<LogPort>(LOG)];
@@ -34,7 +36,17 @@ export function readLanguage(): void {
   );
 }
 
-/** From the start, a screen whose code fails to load says so and offers to try again. */
+/**
+ * From the start, a screen whose code fails to load says so and offers to try again. What says so loads
+ * at the first such failure, beside the alert it shows, or is there already with the live screen's code.
+ */
 export function recoverFailedScreenLoads(): void {
-  inject(ScreenLoadRecoveryService).follow();
+  const [injector, log] = [inject(Injector), inject<LogPort>(LOG)];
+  inject(Router).events.subscribe((event) => {
+    if (!(event instanceof NavigationError) || !isFailedModuleLoad(event.error)) return;
+    import('./services/screen-load-recovery.service').then(
+      (loaded) => void injector.get(loaded.ScreenLoadRecoveryService).offerRetry(event.url),
+      (error: unknown) => log.log('cannot offer to load the screen again: ', error),
+    );
+  });
 }

@@ -13,14 +13,12 @@ import { SHARE } from './share.port';
 import { KEY_VALUE_STORAGE } from './storage.port';
 import { UPLOAD } from './upload.port';
 import { ConsoleLogAdapter } from './shared/console-log.adapter';
-import { PickedFiles } from './shared/picked-files';
 import { sharedProviders } from './shared/shared-providers';
 import { adapterProvider } from './support/adapter-provider';
-import { loadStarted } from './support/deferred';
+import { deferred, loadOnce, loadStarted } from './support/deferred';
 import { deferredDocumentStore } from './support/deferred-document-store';
-import { BrowserTabsAdapter } from './web/browser-tabs.adapter';
-import { CacheStoragePictureStoreAdapter } from './web/cache-storage-picture-store.adapter';
-import { IndexedDbStorageAdapter } from './web/indexed-db-storage.adapter';
+import { deferredOwnAddressPictureStore } from './support/deferred-picture-store';
+import { startKeyValueDatabase } from './web/key-value/key-value-database';
 import { registerOfflineWorker } from './web/offline-worker';
 
 /**
@@ -31,7 +29,8 @@ import { registerOfflineWorker } from './web/offline-worker';
  */
 export function platformProviders(deployment: Deployment): Provider[] {
   const base = deployment.stackUrlBase;
-  const picked = new PickedFiles();
+  // The files the picker hands to the upload, loaded with whichever of the two comes first.
+  const picked = loadOnce(() => import('./shared/picked-files').then((m) => new m.PickedFiles()));
   const log = new ConsoleLogAdapter();
   return [
     // The plug-in's browser implementation itself: through the plug-in, its first call would load it
@@ -42,12 +41,37 @@ export function platformProviders(deployment: Deployment): Provider[] {
       async () => 'native first',
       log,
     ),
-    { provide: KEY_VALUE_STORAGE, useFactory: () => new IndexedDbStorageAdapter() },
+    // Asked for as the app starts: the database's first opening, which takes a while, begins then, while
+    // the adapter's module loads.
+    {
+      provide: KEY_VALUE_STORAGE,
+      useFactory: () => {
+        const database = startKeyValueDatabase(indexedDB);
+        return deferred(
+          loadStarted(() =>
+            import('./web/indexed-db-storage.adapter').then(
+              (m) => new m.IndexedDbStorageAdapter(indexedDB, database),
+            ),
+          ),
+        );
+      },
+    },
     {
       provide: PICTURE_STORE,
-      useFactory: () => new CacheStoragePictureStoreAdapter(deployment.httpTimeoutMs),
+      useFactory: () =>
+        deferredOwnAddressPictureStore(() =>
+          import('./web/cache-storage-picture-store.adapter').then(
+            (m) => new m.CacheStoragePictureStoreAdapter(deployment.httpTimeoutMs),
+          ),
+        ),
     },
-    { provide: OTHER_TABS, useFactory: () => new BrowserTabsAdapter() },
+    // Asked for by the saved list as it first reads: loaded then, and hears the other tabs from then on.
+    adapterProvider(
+      OTHER_TABS,
+      () => import('./web/browser-tabs.adapter'),
+      (m) => new m.BrowserTabsAdapter(),
+      'when injected',
+    ),
     { provide: OFFLINE_WORKER, useValue: { register: registerOfflineWorker } },
     adapterProvider(
       HTTP,
@@ -89,13 +113,13 @@ export function platformProviders(deployment: Deployment): Provider[] {
     ),
     adapterProvider(
       MEDIA_PICKER,
-      () => import('./web/file-input-picker.adapter'),
-      (m) => new m.FileInputPickerAdapter(picked, deployment.FILE_SERVER_MAX_UPLOAD_BYTES),
+      () => Promise.all([import('./web/file-input-picker.adapter'), picked()]),
+      ([m, files]) => new m.FileInputPickerAdapter(files, deployment.FILE_SERVER_MAX_UPLOAD_BYTES),
     ),
     adapterProvider(
       UPLOAD,
-      () => import('./web/xhr-upload.adapter'),
-      (m) => new m.XhrUploadAdapter(picked),
+      () => Promise.all([import('./web/xhr-upload.adapter'), picked()]),
+      ([m, files]) => new m.XhrUploadAdapter(files),
     ),
     adapterProvider(
       SHARE,

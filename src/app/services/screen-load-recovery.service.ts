@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { NavigationError, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { LOG, LogPort } from '../platform/log.port';
 
@@ -10,15 +10,6 @@ export const SCREEN_NOT_LOADED = {
   retry: 'Паспрабаваць яшчэ раз',
   close: 'Закрыць',
 };
-
-// How browsers word a module script that could not be fetched: Chromium, Firefox, Safari.
-const FAILED_MODULE =
-  /dynamically imported module|error loading dynamically imported|importing a module script failed/i;
-
-/** True for the failure of a code part loaded on first use, as the browser reports it. */
-export function isFailedModuleLoad(error: unknown): boolean {
-  return FAILED_MODULE.test(String((error as Error | undefined)?.message ?? error));
-}
 
 /**
  * A screen whose code failed to load once stays broken for the page's life: the browser keeps the
@@ -32,14 +23,6 @@ export class ScreenLoadRecoveryService {
   private readonly document = inject(DOCUMENT);
   private readonly log = inject<LogPort>(LOG);
   private telling = false;
-
-  /** Watches navigations from now on. */
-  follow(): void {
-    this.router.events.subscribe((event) => {
-      if (event instanceof NavigationError && isFailedModuleLoad(event.error))
-        void this.offerRetry(event.url);
-    });
-  }
 
   /** Tells that a part failed to load, and offers to load the page again at `url` (the screen shown). */
   async offerRetry(url: string = this.router.url): Promise<void> {

@@ -11,7 +11,6 @@ import { adapterProvider } from '../support/adapter-provider';
 import { loadStarted } from '../support/deferred';
 import { deferredNetwork } from '../support/deferred-network';
 import type { StreamPlayback } from './hls-stream';
-import { BrowserStoragePersistenceAdapter } from './browser-storage-persistence.adapter';
 import { MuxVideoAnalyticsAdapter } from './mux-video-analytics.adapter';
 
 /**
@@ -55,6 +54,10 @@ export function sharedProviders(
       provide: VIDEO_ANALYTICS,
       useFactory: () => new MuxVideoAnalyticsAdapter(log, deployment.analyticsCollectorUrl),
     },
-    { provide: STORAGE_PERSISTENCE, useFactory: () => new BrowserStoragePersistenceAdapter() },
+    adapterProvider(
+      STORAGE_PERSISTENCE,
+      () => import('./browser-storage-persistence.adapter'),
+      (m) => new m.BrowserStoragePersistenceAdapter(),
+    ),
   ];
 }

@@ -2,14 +2,21 @@
 // Node's Blob and Response, which read each other as a browser's do; under jsdom a Blob is jsdom's,
 // which Node's Response cannot read.
 import { HttpError } from '../http.port';
-import { NotAPictureError, PictureStoreFullError, PictureTooLargeError } from '../picture-store.port';
+import {
+  NotAPictureError,
+  PictureStoreFullError,
+  PictureStorePort,
+  PictureTooLargeError,
+} from '../picture-store.port';
 import {
   PNG_SIGNATURE,
   PictureAnswer,
+  PictureStoreHarness,
   ROOMY,
   WEB_PAGE,
   pictureStoreContract,
 } from '../../testing/picture-store-contract';
+import { deferredOwnAddressPictureStore } from '../support/deferred-picture-store';
 import { CacheStoragePictureStoreAdapter, KEPT_PICTURES_CACHE } from './cache-storage-picture-store.adapter';
 
 /** One in-memory cache behind the CacheStorage calls the adapter makes; `full` refuses every put. */
@@ -156,7 +163,8 @@ describe('CacheStoragePictureStoreAdapter', () => {
   });
 });
 
-pictureStoreContract('CacheStoragePictureStoreAdapter', () => {
+/** The adapter over a fake cache and image host; `wrap` stands between it and the test. */
+function harness(wrap: (adapter: PictureStorePort) => PictureStorePort): PictureStoreHarness {
   const caches = new FakeCaches();
   const answers = new Map<string, PictureAnswer>();
   const fetchFn = (async (url: string, init?: RequestInit): Promise<Response> => {
@@ -175,8 +183,14 @@ pictureStoreContract('CacheStoragePictureStoreAdapter', () => {
     return new Response(picture, { headers: { 'content-type': 'image/jpeg' } });
   }) as typeof fetch;
   return {
-    store: new CacheStoragePictureStoreAdapter(1000, caches as unknown as CacheStorage, fetchFn),
+    store: wrap(new CacheStoragePictureStoreAdapter(1000, caches as unknown as CacheStorage, fetchFn)),
     serve: (url, answer) => void answers.set(url, answer),
     fill: () => (caches.full = true),
   };
-});
+}
+
+pictureStoreContract('CacheStoragePictureStoreAdapter', () => harness((adapter) => adapter));
+// The web build loads the adapter on first use; what answers before it must agree with it.
+pictureStoreContract('CacheStoragePictureStoreAdapter, loaded on first use', () =>
+  harness((adapter) => deferredOwnAddressPictureStore(async () => adapter)),
+);

@@ -1,11 +1,11 @@
 import { KeyValueStoragePort, StorageKeyMissingError } from '../storage.port';
-import { inTransaction, keyValueDatabaseExists, openKeyValueDatabase } from './key-value/key-value-database';
+import { KeyValueDatabaseStart, inTransaction, startKeyValueDatabase } from './key-value/key-value-database';
 import { JsonTexts } from './key-value/json-texts';
 import { KeyValueWriter } from './key-value/key-value-writer';
 
 /** Key-value storage in IndexedDB: saved stories hold whole articles, past localStorage's few megabytes. */
 export class IndexedDbStorageAdapter implements KeyValueStoragePort {
-  private database?: Promise<IDBDatabase>;
+  private readonly database: Promise<IDBDatabase>;
   /** False on a first visit: the database is made as the app starts, and holds nothing until written. */
   private readonly existedAtStart: Promise<boolean>;
   private opened = false;
@@ -13,19 +13,29 @@ export class IndexedDbStorageAdapter implements KeyValueStoragePort {
   private readonly texts = new JsonTexts();
   private readonly writer: KeyValueWriter;
 
-  constructor(private readonly factory: IDBFactory = indexedDB) {
-    this.existedAtStart = keyValueDatabaseExists(factory);
-    // A first open creates the database, which takes a while: begun as the app starts, it is done by
-    // the time the start-up reads ask for it.
-    this.open().catch(() => undefined);
-    this.writer = new KeyValueWriter(() => this.open());
+  /**
+   * A first open creates the database, which takes a while: begun as the app starts (`start`, which
+   * may be under way before this adapter's module has loaded), it is done by the time the start-up
+   * reads ask for it.
+   */
+  constructor(
+    factory: IDBFactory = indexedDB,
+    start: KeyValueDatabaseStart = startKeyValueDatabase(factory),
+  ) {
+    this.existedAtStart = start.existed;
+    this.database = start.opened.then((database) => {
+      this.opened = true;
+      return database;
+    });
+    this.database.catch(() => undefined);
+    this.writer = new KeyValueWriter(() => this.database);
   }
 
   async get(key: string): Promise<unknown> {
     // Making the database takes the page several turns, each after whatever else the start runs: the
     // start-up reads of a first visit answer from the one check instead of waiting for it to be made.
     if (await this.emptySinceStart()) throw new StorageKeyMissingError(key);
-    const found = await inTransaction(await this.open(), 'readonly', (store) => store.get(key));
+    const found = await inTransaction(await this.database, 'readonly', (store) => store.get(key));
     if (found === undefined) throw new StorageKeyMissingError(key);
     return found;
   }
@@ -46,13 +56,5 @@ export class IndexedDbStorageAdapter implements KeyValueStoragePort {
   private async emptySinceStart(): Promise<boolean> {
     if (this.opened || this.written) return false;
     return !(await this.existedAtStart) && !this.opened && !this.written;
-  }
-
-  private open(): Promise<IDBDatabase> {
-    this.database ??= openKeyValueDatabase(this.factory).then((database) => {
-      this.opened = true;
-      return database;
-    });
-    return this.database;
   }
 }

@@ -26,6 +26,20 @@ export async function keyValueDatabaseExists(factory: IDBFactory): Promise<boole
   }
 }
 
+/** The database as the page first meets it: whether it was there, asked before the opening makes it. */
+export interface KeyValueDatabaseStart {
+  existed: Promise<boolean>;
+  opened: Promise<IDBDatabase>;
+}
+
+/** Asks whether the database is there, then opens it: a first opening takes a while, so it starts early. */
+export function startKeyValueDatabase(factory: IDBFactory): KeyValueDatabaseStart {
+  const existed = keyValueDatabaseExists(factory);
+  const opened = openKeyValueDatabase(factory);
+  opened.catch(() => undefined);
+  return { existed, opened };
+}
+
 /** Runs one request in a transaction of its own; resolves with its result once the transaction commits. */
 export function inTransaction<T>(
   database: IDBDatabase,

@@ -1,4 +1,4 @@
-import { isFailedModuleLoad } from './screen-load-recovery.service';
+import { isFailedModuleLoad } from './failed-module-load';
 
 describe('isFailedModuleLoad', () => {
   it.each([
