@@ -8,7 +8,11 @@ if (environment.production) {
   enableProdMode();
 }
 
-startLoadingShellComponents();
+// Only where the app's files are on the device (the phone's own, or the web worker's copy): over the
+// network they compete with the start's own files, and the first start came out no faster.
+if (!environment.serviceWorker || navigator.serviceWorker?.controller) {
+  startLoadingShellComponents();
+}
 
 platformBrowser()
   .bootstrapModule(AppModule)
