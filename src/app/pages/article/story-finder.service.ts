@@ -1,17 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { MAIN_NEWS_KEY, OTHER_NEWS_KEY } from '../../core/configuration';
 import { jsonText } from '../../core/log-text';
 import { Post } from '../../core/post';
 import { findInLists, namesNoStory, StoryQuery } from '../../core/story-route';
 import { LOG, LogPort } from '../../platform/log.port';
-import { KEY_VALUE_STORAGE, KeyValueStoragePort } from '../../platform/storage.port';
 import { ApiService } from '../../services/api.service';
 import { FavouritesStore } from '../../services/favourites.store';
 import { FirebaseService } from '../../services/firebase.service';
 import { GlobalVarsServiceService } from '../../services/global-vars-service.service';
 import { LanguageService } from '../../services/language.service';
 import { LastFeedService } from '../news/last-feed.service';
-import { postsFromBody, postsFromCache } from '../news/post-mapping';
+import { NewsSourcesService } from '../news/news-sources.service';
+import { postsFromBody } from '../news/post-mapping';
 
 /**
  * Finds the story an article address names when no record was handed over (a reload, a link): in the
@@ -20,7 +19,7 @@ import { postsFromBody, postsFromCache } from '../news/post-mapping';
  */
 @Injectable({ providedIn: 'root' })
 export class StoryFinderService {
-  private readonly storage = inject<KeyValueStoragePort>(KEY_VALUE_STORAGE);
+  private readonly sources = inject(NewsSourcesService);
   private readonly favourites = inject(FavouritesStore);
   private readonly api = inject(ApiService);
   private readonly firebase = inject(FirebaseService);
@@ -41,16 +40,13 @@ export class StoryFinderService {
   }
 
   private async keptLists(): Promise<Post[][]> {
-    const last = await this.lastFeed.read();
-    const read = async (key: string): Promise<Post[]> => {
-      try {
-        return postsFromCache(await this.storage.get(key));
-      } catch {
-        // Nothing kept yet, or an unreadable answer: the other places may still have the story.
-        return [];
-      }
-    };
-    const cached = await Promise.all([read(MAIN_NEWS_KEY), read(OTHER_NEWS_KEY)]);
+    const [last, lead, page] = await Promise.all([
+      this.lastFeed.read(),
+      this.sources.cachedLeadStories(),
+      this.sources.cachedFirstPage(),
+    ]);
+    // A list not kept yet, or unreadable, is left out: the other places may still have the story.
+    const cached = [lead ?? [], page ?? []];
     return last ? [last.lead, last.page, ...cached] : cached;
   }
 
