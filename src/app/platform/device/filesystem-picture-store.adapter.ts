@@ -69,10 +69,7 @@ export class FilesystemPictureStoreAdapter implements PictureStorePort {
   }
 
   async load(url: string): Promise<Blob> {
-    const text = atob(await this.fetchOwn(url));
-    const bytes = new Uint8Array(text.length);
-    for (let at = 0; at < text.length; at++) bytes[at] = text.charCodeAt(at);
-    return new Blob([bytes]);
+    return new Blob([base64Decoded(await this.fetchOwn(url))]);
   }
 
   async remove(url: string): Promise<void> {
@@ -122,10 +119,14 @@ export class FilesystemPictureStoreAdapter implements PictureStorePort {
 function base64Head(base64: string): Uint8Array {
   const chars = Math.ceil(FILE_HEAD_BYTES / 3) * 4;
   try {
-    return Uint8Array.from(atob(base64.slice(0, chars)), (char) => char.charCodeAt(0));
+    return base64Decoded(base64.slice(0, chars));
   } catch {
     return new Uint8Array();
   }
+}
+
+function base64Decoded(base64: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
 }
 
 /** How many bytes a base64 text carries. */
