@@ -39,6 +39,21 @@ describe('NewsPage', () => {
     expect(gestures()).toBe(2);
   });
 
+  it('says the channel published nothing when both lists come empty, and not while stories show', async () => {
+    const said = () => screen().querySelector('app-nothing-published')?.textContent ?? '';
+    await open();
+    bed.openListen('/mainPosts/').observer.next([]);
+    bed.openListen().observer.next([]);
+    await titles('.story-title');
+    fixture.detectChanges();
+    expect(said()).toContain('Навін яшчэ няма');
+
+    bed.openListen().observer.next(docs(40, 1));
+    await titles('.story-title');
+    fixture.detectChanges();
+    expect(said()).toBe('');
+  });
+
   it('shows each delivery of the store and each appended page without being asked', async () => {
     const page = await open();
     bed.openListen('/mainPosts/').observer.next(docs(103, 2));
