@@ -39,13 +39,11 @@ export class FirebaseService {
     return this.firstAsk;
   }
 
-  /** Copies the seven remote endpoint values into the settings store, each falling back on its own. */
-  async initApiConfigurations(): Promise<void> {
-    await this.takeRemoteValues();
-  }
-
-  /** As `initApiConfigurations`; resolves true when the service answered and its values were written. */
-  async takeRemoteValues(): Promise<boolean> {
+  /**
+   * Copies the seven remote endpoint values into the settings store, each falling back on its own;
+   * resolves true when the service answered and its values were written.
+   */
+  async initApiConfigurations(): Promise<boolean> {
     this.firstAsk ??= Date.now();
     if (!(await this.fetchAndActivate())) return false;
     await Promise.all(REMOTE_SETTINGS.map((setting) => this.readSetting(setting)));

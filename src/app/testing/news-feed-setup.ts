@@ -51,7 +51,7 @@ export class NewsFeedBed {
   utils!: FakeUtils;
   /** The configuration service, failing unless a test lets it answer. */
   remote!: FakeRemoteConfig;
-  askConfig!: Mock<FirebaseService['takeRemoteValues']>;
+  askConfig!: Mock<FirebaseService['initApiConfigurations']>;
   globalVars!: GlobalVarsServiceService;
   feed!: NewsFeedService;
   log!: FakeLog;
@@ -93,7 +93,7 @@ export class NewsFeedBed {
     this.globalVars.setApiUrlBase(API);
     this.globalVars.setMainPostApi('v1/mobposts/mainpost');
     this.globalVars.setOtherPostApi('v1/mobposts/posts/');
-    this.askConfig = vi.spyOn(TestBed.inject(FirebaseService), 'takeRemoteValues');
+    this.askConfig = vi.spyOn(TestBed.inject(FirebaseService), 'initApiConfigurations');
     this.feed = TestBed.inject(NewsFeedService);
   }
 

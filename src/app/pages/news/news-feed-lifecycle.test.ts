@@ -98,7 +98,7 @@ describe('NewsFeedService', () => {
 
     it('counts the bound from the first ask of the run, made before the screen started', async () => {
       bed.globalVars.setImgUrl('');
-      await TestBed.inject(FirebaseService).takeRemoteValues();
+      await TestBed.inject(FirebaseService).initApiConfigurations();
       await vi.advanceTimersByTimeAsync(CONFIG_BOUND_MS - 600);
       await bed.feed.start();
       await vi.advanceTimersByTimeAsync(800);

@@ -65,7 +65,7 @@ export class NewsFeedService implements OnDestroy {
       {
         tick: () => this.log.log('imgUrl: ', this.globalVars.getImgUrl()),
         ready: () => !!this.globalVars.getImgUrl(),
-        ask: () => this.firebase.takeRemoteValues(),
+        ask: () => this.firebase.initApiConfigurations(),
         done: () => this.getAllPosts(),
         fallBack: () => this.firebase.takeBuiltInValues(),
         // The lists stay as they are until the load with the service's endpoints replaces them.
