@@ -49,6 +49,20 @@ describe('OnlinePage', () => {
       expect(bench.utils.seen).toEqual(['loading: Калі ласка пачакай...', 'loading dismissed']);
     });
 
+    it("asks for yesterday's list once, however many minutes the screen redraws", async () => {
+      open();
+      await bench.source.answer(TODAY, today);
+      await bench.source.answer(YESTERDAY, eve);
+      // The clock reads the time again as the page comes back to the foreground.
+      for (let minute = 1; minute <= 3; minute++) {
+        vi.setSystemTime(channelTime(2024, 4, 10, 0, 37 + minute));
+        document.dispatchEvent(new Event('visibilitychange'));
+        await rows();
+      }
+      expect(await rows()).toEqual(['00:30 Паўтор', '01:30 Музыка', '06:00 Навіны', '09:00 Серыял']);
+      expect(bench.source.urls).toEqual([TODAY, YESTERDAY]);
+    });
+
     it("keeps today's list when yesterday's cannot be had", async () => {
       open();
       await bench.source.answer(TODAY, today);

@@ -31,6 +31,7 @@ import { ScheduleNamedMembers } from '../schedule-feed/schedule-named-members';
 import { ScheduleState } from '../schedule-feed/schedule-state';
 import { channelHour, msUntilNextChannelHour, shiftDays } from '../schedule-feed/schedule-calendar';
 import { buildLiveListWithEve, listStart } from '../schedule-feed/schedule-parser';
+import { ScheduleItem } from '../schedule-feed/schedule-types';
 import { onlineCoverFor } from './online-cover';
 import { analyticsMetadata, streamUrlOf } from './live-stream';
 import { LOG, LogPort } from '../../platform/log.port';
@@ -58,6 +59,8 @@ export class OnlinePage extends ScheduleNamedMembers implements OnInit {
   private readonly loadRecovery = inject(ScreenLoadRecoveryService);
   /** Moves on each time the channel's hour turns; the cover reads it so that the screen redraws then. */
   private readonly hourTurns = signal(0);
+  /** Yesterday's list, as asked for: what is on air comes from it until today's list begins. */
+  private eve?: { address: string; items: Promise<ScheduleItem[]> };
 
   @ViewChild('playerVideo', { static: true }) playerVideo!: ElementRef<HTMLVideoElement>;
   @ViewChild('cover', { static: true }) cover!: ElementRef<HTMLButtonElement>;
@@ -182,10 +185,15 @@ export class OnlinePage extends ScheduleNamedMembers implements OnInit {
     const [today, date] = [this.schedule.schedulePost(), this.schedule.date()];
     const start = listStart(today, date);
     if (!start || now.getTime() >= start.getTime()) return;
+    const address = this.schedule.addressOf(shiftDays(date, -1));
+    // Asked for once a night: the minute's redraws take the list already had.
+    if (this.eve?.address !== address) {
+      this.eve = { address, items: this.schedule.source.download(address) };
+    }
     try {
-      const eve = await this.schedule.source.download(this.schedule.addressOf(shiftDays(date, -1)));
-      this.schedule.showList(buildLiveListWithEve(eve, today, date, now));
+      this.schedule.showList(buildLiveListWithEve(await this.eve.items, today, date, now));
     } catch (error) {
+      this.eve = undefined;
       this.log.log("cannot get the previous day's programme: ", jsonText(error));
     }
   }
