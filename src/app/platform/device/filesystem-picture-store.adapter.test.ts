@@ -188,7 +188,8 @@ pictureStoreContract('FilesystemPictureStoreAdapter', () => {
     const signature = String.fromCharCode(...PNG_SIGNATURE);
     return {
       status: 200,
-      data: btoa(signature + 'x'.repeat(answer.bytes - signature.length)),
+      // As Android's client sends it: in lines of 76, with a line break at the end.
+      data: btoa(signature + 'x'.repeat(answer.bytes - signature.length)).replace(/.{76}/g, '$&\n') + '\n',
       headers: {},
       url,
     };

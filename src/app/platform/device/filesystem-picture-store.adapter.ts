@@ -109,7 +109,8 @@ export class FilesystemPictureStoreAdapter implements PictureStorePort {
     });
     if (response.status >= 300 && response.status < 400) throw new PictureRedirectedError(url);
     if (response.status >= 400) throw new HttpError(`HTTP ${response.status}`, response.status, url);
-    const data = String(response.data);
+    // Android's client wraps its base64 in lines of 76 (its Base64.DEFAULT), iOS's does not.
+    const data = String(response.data).replace(/\s/g, '');
     if (!startsAsPicture(base64Head(data))) throw new NotAPictureError(url);
     return data;
   }
@@ -126,7 +127,11 @@ function base64Head(base64: string): Uint8Array {
 }
 
 function base64Decoded(base64: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+  // A plain loop: a whole picture passes here, and a mapping callback per byte is slow.
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let at = 0; at < text.length; at++) bytes[at] = text.charCodeAt(at);
+  return bytes;
 }
 
 /** How many bytes a base64 text carries. */
