@@ -151,7 +151,6 @@ describe('KeptPicturesService', () => {
     expect(kept.shownAddress('a')).toBe('a');
 
     store.showsAtOwnAddress = false;
-    expect(kept.showsFromLocalAddresses).toBe(true);
     expect(kept.shownAddress('a')).toBe('local:a');
     expect(kept.shownAddress('not-kept')).toBe('not-kept');
     expect(kept.shownAddress(undefined)).toBeUndefined();

@@ -107,11 +107,6 @@ export class KeptPicturesService {
     return this.store.shownAddress(url);
   }
 
-  /** True when kept pictures show from addresses of their own, so a page must draw them from those. */
-  get showsFromLocalAddresses(): boolean {
-    return !this.store.showsAtOwnAddress;
-  }
-
   /** Keeps each of `urls`, but those refused for room: they are not fetched again until room is freed. */
   private async keepAll(urls: string[]): Promise<KeepOutcome> {
     const outcomes = await Promise.all(

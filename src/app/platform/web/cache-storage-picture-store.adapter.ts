@@ -83,9 +83,7 @@ export class CacheStoragePictureStoreAdapter implements PictureStorePort {
       signal: AbortSignal.timeout(this.timeoutMs),
       redirect: 'manual',
     });
-    if (response.type === 'opaqueredirect' || isRedirect(response.status)) {
-      throw new PictureRedirectedError(url);
-    }
+    if (response.type === 'opaqueredirect') throw new PictureRedirectedError(url);
     if (!response.ok) throw new HttpError(`HTTP ${response.status}`, response.status, url);
     return response;
   }
@@ -93,10 +91,6 @@ export class CacheStoragePictureStoreAdapter implements PictureStorePort {
   private cache(): Promise<Cache> {
     return this.cacheStorage.open(KEPT_PICTURES_CACHE);
   }
-}
-
-function isRedirect(status: number): boolean {
-  return status >= 300 && status < 400;
 }
 
 async function refuseNoPicture(picture: Blob, url: string): Promise<void> {
