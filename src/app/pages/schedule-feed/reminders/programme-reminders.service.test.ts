@@ -141,6 +141,19 @@ describe('ProgrammeRemindersService', () => {
       expect(toastsSeen()).toEqual(['toast: Праграмы «Кіно» больш няма ў праграме: напамін зняты']);
     });
 
+    it('drops, without a word, a reminder whose programme moved to a start that has come', async () => {
+      keep(kept(2, 'Навіны', '20:00', at(20)));
+      await port.schedule({ id: 2, title: 'Навіны', body: '', at: at(19, 55) });
+      const following = service.follow(at(12));
+      await vi.waitFor(() => expect(source.urls).toEqual([TODAY, EVE]));
+      await source.answer(TODAY, list(['11:00', 'Навіны'], ['23:00']));
+      await source.answer(EVE, list(['06:00', 'Учора'], ['23:00']));
+      await following;
+      expect(stored()).toEqual([]);
+      expect(await port.pending()).toEqual([]);
+      expect(toastsSeen()).toEqual([]);
+    });
+
     it('keeps every reminder and sets its notice again when a day cannot be had', async () => {
       keep(kept(2, 'Навіны', '20:00', at(20)));
       const following = service.follow(at(12));

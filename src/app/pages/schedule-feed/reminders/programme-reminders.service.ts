@@ -63,7 +63,11 @@ export class ProgrammeRemindersService {
     const { kept, moved, gone } = entries
       ? followList(coming, entries, now)
       : { kept: coming, moved: [], gone: [] };
-    const dropped = new Set([...passed, ...gone].map((reminder) => reminder.id));
+    // What the lists neither keep nor move goes: gone, begun, or moved to a start that has come.
+    const stays = new Set([...kept, ...moved].map((reminder) => reminder.id));
+    const dropped = new Set(
+      [...passed, ...coming].map((reminder) => reminder.id).filter((id) => !stays.has(id)),
+    );
     const movedTo = new Map(moved.map((reminder) => [reminder.id, reminder]));
     if (dropped.size > 0 || movedTo.size > 0) {
       // Bells set meanwhile are kept: only what was followed changes.
