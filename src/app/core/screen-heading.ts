@@ -1,8 +1,12 @@
-/** The heading of the screen on top of the router outlet: a story's title, else its header's title. */
-function shownHeading(document: Document): HTMLElement | null {
+/** The screen on top of the router outlet; a screen that leaves is already marked hidden. */
+export function shownScreen(document: Document): Element | undefined {
   const screens = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-  const screen = screens[screens.length - 1];
-  return screen?.querySelector<HTMLElement>('h1, [role="heading"]') ?? null;
+  return screens[screens.length - 1];
+}
+
+/** The heading of the screen on top: a story's title, else its header's title. */
+function shownHeading(document: Document): HTMLElement | null {
+  return shownScreen(document)?.querySelector<HTMLElement>('h1, [role="heading"]') ?? null;
 }
 
 /**

@@ -14,6 +14,7 @@ import { storyQuery } from '../core/story-route';
 import { parseInputStringDate, relativePostDate } from '../core/relative-date';
 import { LOG, LogPort } from '../platform/log.port';
 import { revealScreenWithoutOverlays } from '../core/screen-after-overlays';
+import { shownScreen } from '../core/screen-heading';
 import { afterNextPaint } from '../core/next-paint';
 import { ClockService } from './clock.service';
 
@@ -97,12 +98,9 @@ export class UtilsService {
     await toast.present();
   }
 
-  /** The header bar of the screen on top; a screen that leaves is already marked hidden. */
+  /** The header bar of the screen on top. */
   private shownHeader(): HTMLElement | undefined {
-    const headers = this.document.querySelectorAll<HTMLElement>(
-      'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header',
-    );
-    return headers[headers.length - 1];
+    return shownScreen(this.document)?.querySelector<HTMLElement>('ion-header') ?? undefined;
   }
 
   async presentAlert(header: string, message: string): Promise<void> {

@@ -76,15 +76,16 @@ export class CapacitorMediaPickerAdapter implements MediaPickerPort {
 
   private async restored(event: RestoredListenerEvent): Promise<string> {
     if (!event.success) throw new Error(`the camera failed: ${event.error?.message ?? 'no message'}`);
-    const photo = event.data as Photo;
-    const path = photoPath(photo);
-    await this.checkServed('picture', path, `image/${photo.format}`);
-    return path;
+    return this.checkedPhoto(event.data as Photo);
   }
 
   private async photo(options: Pick<ImageOptions, 'source' | 'saveToGallery'>): Promise<string | null> {
     const photo = await unlessCancelled(Camera.getPhoto({ ...options, resultType: CameraResultType.Uri }));
-    if (!photo) return null;
+    return photo ? this.checkedPhoto(photo) : null;
+  }
+
+  /** The photo's path, once the file there is checked as the picture the plug-in says it is. */
+  private async checkedPhoto(photo: Photo): Promise<string> {
     const path = photoPath(photo);
     await this.checkServed('picture', path, `image/${photo.format}`);
     return path;

@@ -8,7 +8,15 @@ import { PROGRAMME_REMINDERS_KEY, REMINDER_LEAD_MINUTES } from '../../../service
 import { UtilsService } from '../../../services/utils.service';
 import { ScheduleEntry } from '../schedule-types';
 import { ProgrammeLists } from './programme-lists';
-import { Reminder, canRemind, followList, hasPassed, noticeTime, reminderOf } from './reminder-rules';
+import {
+  Reminder,
+  canRemind,
+  followList,
+  hasPassed,
+  noticeTime,
+  programmeAt,
+  reminderOf,
+} from './reminder-rules';
 import {
   NOTICES_REFUSED,
   REMINDER_REMOVED,
@@ -87,7 +95,7 @@ export class ProgrammeRemindersService {
 
   /** A tap on an entry's bell: sets its reminder, or takes it back when set. */
   async toggle(entry: ScheduleEntry, now = new Date()): Promise<void> {
-    const key = `${entry.program.name}@${entry.start?.toISOString()}`;
+    const key = programmeAt(entry.program.name, entry.start ?? '');
     if (this.busy.has(key)) return;
     this.busy.add(key);
     try {

@@ -45,7 +45,8 @@ export interface FollowedReminders {
 
 type StartedEntry = ScheduleEntry & { start: Date };
 
-const programmeAt = (name: string, start: Date | string) =>
+/** The key of a programme at one start: its name and that start. */
+export const programmeAt = (name: string, start: Date | string) =>
   `${name}@${typeof start === 'string' ? start : start.toISOString()}`;
 
 /**
