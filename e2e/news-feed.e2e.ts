@@ -53,7 +53,7 @@ test('the feed shows the lead blocks and the newest ten from the store, with the
   const firstRow = news.rows.first();
   await expect(firstRow.locator('img.picture')).toHaveClass(/loaded/);
   await expect(firstRow.locator('img.placeholder')).toHaveCount(0);
-  await expect(firstRow.locator('.story-info ion-icon[name="time"]')).toBeVisible();
+  await expect(firstRow.locator('.story-info svg.clock')).toBeVisible();
   await expect(firstRow.locator('.story-date')).toHaveText(/^(цяпер|\d+ хвілін(а|ы|аў))$/);
   expect(await news.leads.first().evaluate((lead) => lead.getBoundingClientRect().height)).toBe(240);
 });

@@ -4,11 +4,11 @@ import { Component, EventEmitter, Output } from '@angular/core';
 @Component({
   selector: 'app-logo-button',
   template: `
-    <ion-button class="logo-button" (click)="pressed.emit()" aria-label="навіны">
+    <button type="button" class="logo-button" (click)="pressed.emit()" aria-label="навіны">
       <img class="header-logo" src="./assets/news/header-logo.png" alt="Tovlan" />
-    </ion-button>
+    </button>
   `,
-  styles: '.header-logo { height: 28px; }',
+  styleUrls: ['logo-button.component.scss'],
   standalone: false,
 })
 export class LogoButtonComponent {

@@ -1,13 +1,12 @@
 /**
  * Ionic's lazy bundles of the components every screen draws at once: the shell, the side menu, the
- * header's buttons with their ripple, and the menu's backdrop. These are the very files Ionic's loader
+ * icons (bundled with the button), and the menu's backdrop. These are the very files Ionic's loader
  * imports, so each is still fetched and compiled once; a bundle an Ionic upgrade renames fails the build.
  */
 const SHELL_BUNDLES = [
   () => import('@ionic/core/dist/esm/ion-app_8.entry.js'),
   () => import('@ionic/core/dist/esm/ion-menu_3.entry.js'),
   () => import('@ionic/core/dist/esm/ion-button_2.entry.js'),
-  () => import('@ionic/core/dist/esm/ion-ripple-effect.entry.js'),
   () => import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
 ];
 
