@@ -46,6 +46,27 @@ test('the menu lists its five entries in order, with their pictures', async ({ p
   await expect(page.locator('ion-menu img.menu-top')).toHaveAttribute('src', './assets/menu/menu-top.png');
 });
 
+test("the header's menu button opens the menu by tap and by keyboard, and its logo leads to the news", async ({
+  page,
+  stack,
+}) => {
+  await openApp(page, stack, '/schedule');
+  const header = page.locator('app-schedule app-header');
+  const menu = page.locator('ion-menu');
+  const menuOpen = () => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen());
+  await header.getByRole('button', { name: 'меню' }).click();
+  await expect.poll(menuOpen).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect.poll(menuOpen).toBe(false);
+  await header.getByRole('button', { name: 'меню' }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(menuOpen).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect.poll(menuOpen).toBe(false);
+  await header.getByRole('button', { name: 'навіны' }).click();
+  await expect(page).toHaveURL(/\/news$/);
+});
+
 test('"онлайн" closes the menu and makes the live screen the only screen', async ({ page, stack }) => {
   await openApp(page, stack, '/news');
   await expect(screensInOutlet(page)).toHaveCount(1);
