@@ -24,7 +24,11 @@ import {
 
 const RUNS = Number(process.env.RUNS ?? 11);
 const CPU = 4;
-const LEAD_TITLE = 'app-news article.lead .lead-title';
+/**
+ * The lead story's title as a viewer first sees it: in the kept lists the worker draws into the page
+ * (before the app's root, so found first while it is there), else on the screen.
+ */
+const LEAD_TITLE = '.kept-frame .lead-title, app-news article.lead .lead-title';
 const BLANK_ITEM = 'app-home ion-item .item-title';
 /** The configuration wait's bound in the app. */
 const CONFIG_BOUND_MS = 2500;

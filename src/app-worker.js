@@ -21,4 +21,34 @@ async function keptOrFetched(request) {
   return kept ?? fetch(request);
 }
 
+// The kept lists' drawing (the name CacheStorageKeptFrameAdapter writes under), put into the page of a
+// start on the news screen: the viewer has the last lists while the app's files load and start.
+const KEPT_FRAME_CACHE = 'tovlan-kept-frame';
+const KEPT_FRAME = new URL('kept-frame.html', self.registration.scope).href;
+const SCOPE = new URL(self.registration.scope).pathname;
+const NEWS_SCREEN = [SCOPE, `${SCOPE}news`, `${SCOPE}news/`];
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.mode !== 'navigate' || !NEWS_SCREEN.includes(new URL(request.url).pathname)) return;
+  // The Angular worker answers with the app's page, through this: the drawing goes in after <body>.
+  const respondWith = event.respondWith.bind(event);
+  event.respondWith = (answer) => respondWith(Promise.resolve(answer).then(withKeptFrame));
+});
+
+async function withKeptFrame(page) {
+  if (!page.ok || !(page.headers.get('Content-Type') ?? '').includes('text/html')) return page;
+  const frame = await caches
+    .open(KEPT_FRAME_CACHE)
+    .then((cache) => cache.match(KEPT_FRAME))
+    .catch(() => undefined);
+  if (!frame) return page;
+  const [html, markup] = await Promise.all([page.text(), frame.text()]);
+  const at = html.indexOf('<body>') + '<body>'.length;
+  const headers = new Headers(page.headers);
+  headers.delete('Content-Length');
+  const body = at < '<body>'.length ? html : html.slice(0, at) + markup + html.slice(at);
+  return new Response(body, { status: page.status, statusText: page.statusText, headers });
+}
+
 importScripts('./ngsw-worker.js');

@@ -3,6 +3,7 @@ import { Deployment } from '../../environments/deployment';
 import { DOCUMENT_STORE } from './document-store.port';
 import { FULL_SCREEN_PLAYER } from './full-screen-player.port';
 import { HTTP, HttpPort } from './http.port';
+import { KEPT_FRAME } from './kept-frame.port';
 import { MEDIA_PICKER } from './media-picker.port';
 import { OFFLINE_WORKER } from './offline-worker.port';
 import { OTHER_TABS } from './other-tabs.port';
@@ -73,6 +74,12 @@ export function platformProviders(deployment: Deployment): Provider[] {
       'when injected',
     ),
     { provide: OFFLINE_WORKER, useValue: { register: registerOfflineWorker } },
+    // Asked for by the news screen as it keeps an answer's lists.
+    adapterProvider(
+      KEPT_FRAME,
+      () => import('./web/cache-storage-kept-frame.adapter'),
+      (m) => new m.CacheStorageKeptFrameAdapter(),
+    ),
     adapterProvider(
       HTTP,
       () => import('./web/fetch-http.adapter'),

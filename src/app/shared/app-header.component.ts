@@ -1,5 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { UtilsService } from '../services/utils.service';
+import { MENU_GLYPH } from './glyphs';
 
 /** The header bar of a menu screen: menu button, title and the logo that leads to the news screen. */
 @Component({
@@ -10,6 +11,7 @@ import { UtilsService } from '../services/utils.service';
 })
 export class AppHeaderComponent {
   readonly utils = inject(UtilsService);
+  readonly menuGlyph = MENU_GLYPH;
 
   @Input({ required: true }) title = '';
 }

@@ -3,6 +3,7 @@ import type { Mock } from 'vitest';
 import { NewsFeedService } from '../pages/news/news-feed.service';
 import { DOCUMENT_STORE, StoredDocument } from '../platform/document-store.port';
 import { HTTP } from '../platform/http.port';
+import { KEPT_FRAME } from '../platform/kept-frame.port';
 import { LOG } from '../platform/log.port';
 import { NETWORK } from '../platform/network.port';
 import { PICTURE_STORE } from '../platform/picture-store.port';
@@ -14,6 +15,7 @@ import { GlobalVarsServiceService } from '../services/global-vars-service.servic
 import { UtilsService } from '../services/utils.service';
 import { FakeDocumentStore, FakeListen } from './fake-document-store';
 import { FakeHttp } from './fake-http';
+import { FakeKeptFrame } from './fake-kept-frame';
 import { FakeLog } from './fake-log';
 import { FakeNetwork } from './fake-network';
 import { FakePictureStore } from './fake-picture-store';
@@ -47,6 +49,7 @@ export class NewsFeedBed {
   store!: FakeDocumentStore;
   storage!: FakeStorage;
   pictures!: FakePictureStore;
+  frame!: FakeKeptFrame;
   http!: FakeHttp;
   utils!: FakeUtils;
   /** The configuration service, failing unless a test lets it answer. */
@@ -69,6 +72,7 @@ export class NewsFeedBed {
     this.store = new FakeDocumentStore();
     this.storage = new FakeStorage();
     this.pictures = new FakePictureStore();
+    this.frame = new FakeKeptFrame();
     this.http = new FakeHttp();
     this.utils = new FakeUtils();
     this.remote = new FakeRemoteConfig();
@@ -80,6 +84,7 @@ export class NewsFeedBed {
         { provide: DOCUMENT_STORE, useValue: this.store },
         { provide: KEY_VALUE_STORAGE, useValue: this.storage },
         { provide: PICTURE_STORE, useValue: this.pictures },
+        { provide: KEPT_FRAME, useValue: this.frame },
         { provide: HTTP, useValue: this.http },
         { provide: LOG, useValue: this.log },
         { provide: NETWORK, useValue: new FakeNetwork() },

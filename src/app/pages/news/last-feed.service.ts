@@ -1,9 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { jsonText } from '../../core/log-text';
 import { Post } from '../../core/post';
+import { KEPT_FRAME, KeptFramePort } from '../../platform/kept-frame.port';
 import { LOG, LogPort } from '../../platform/log.port';
 import { KEY_VALUE_STORAGE, KeyValueStoragePort, StorageKeyMissingError } from '../../platform/storage.port';
 import { KeptPicturesService } from '../../services/kept-pictures.service';
+import { keptFrameMarkup } from './kept-frame';
 import { LastFeed, lastFeedPictures, lastFeedRecord, readLastFeed } from './last-feed';
 import { NewsFeedState } from './news-feed-state';
 
@@ -19,6 +21,8 @@ export class LastFeedService {
   private readonly storage = inject<KeyValueStoragePort>(KEY_VALUE_STORAGE);
   private readonly kept = inject(KeptPicturesService);
   private readonly log = inject<LogPort>(LOG);
+  private readonly frame = inject<KeptFramePort | null>(KEPT_FRAME, { optional: true });
+  private readonly document = inject(DOCUMENT);
 
   /** The kept lists; undefined on a first start, or (logged) when they cannot be read. */
   async read(): Promise<LastFeed | undefined> {
@@ -45,11 +49,19 @@ export class LastFeedService {
     return true;
   }
 
-  /** Keeps the lists of an answer, then their pictures; a failed write leaves the lists kept before. */
+  /**
+   * Keeps the lists of an answer, then their pictures and, where the build has a place for it, their
+   * drawing for the next start; a failed write leaves the lists kept before, and their drawing.
+   */
   keep(lead: readonly Post[], page: readonly Post[], now: number = Date.now()): void {
     const feed = lastFeedRecord(lead, page, now);
     this.storage.set(LAST_FEED_KEY, feed).then(
-      () => void this.kept.hold('feed:last', lastFeedPictures(feed)),
+      () => {
+        void this.kept.hold('feed:last', lastFeedPictures(feed));
+        this.frame
+          ?.keep(keptFrameMarkup(this.document, feed))
+          .catch((error: unknown) => this.log.log('cannot keep the last feed drawn: ' + jsonText(error)));
+      },
       (error) => this.log.log('cannot keep the last feed: ' + jsonText(error)),
     );
   }

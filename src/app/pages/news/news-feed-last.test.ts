@@ -73,6 +73,27 @@ describe('NewsFeedService with the lists of the last answer', () => {
     expect(lastFeed()).toBeNull();
   });
 
+  it('keeps their drawing for the next start with each answer; a drawing that cannot be kept is logged', async () => {
+    await bed.startFromStore();
+    await vi.waitFor(() => expect(bed.frame.kept).toContain('class="kept-frame"'));
+    const titles = (markup: string) =>
+      [...new DOMParser().parseFromString(markup, 'text/html').querySelectorAll('.lead-title')].map(
+        (title) => title.textContent,
+      );
+    expect(titles(bed.frame.kept!)).toEqual(lastFeed().lead.map((story) => story.title));
+
+    bed.frame.failure = new Error('QuotaExceededError');
+    bed.openListen('/mainPosts/').observer.next(docs(203, 2));
+    bed.openListen().observer.next(docs(41, 10));
+    await vi.waitFor(() => expect(ids(lastFeed().lead)).toEqual(['203', '202']));
+    await vi.waitFor(() =>
+      expect(bed.logs).toContain(
+        'cannot keep the last feed drawn: {"name":"Error","message":"QuotaExceededError"}',
+      ),
+    );
+    expect(titles(bed.frame.kept!)).toHaveLength(3);
+  });
+
   it('offline, shows them in place of an older REST cache, and does not say the load failed', async () => {
     await bed.storage.set(MAIN_NEWS_KEY, { status: 200, data: JSON.stringify(rest(9, 1)) });
     await bed.storage.set(OTHER_NEWS_KEY, { status: 200, data: JSON.stringify(rest(8, 1)) });

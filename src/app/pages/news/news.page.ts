@@ -6,6 +6,7 @@ import { FavouritesStore } from '../../services/favourites.store';
 import { FirstScreenService } from '../../services/first-screen/first-screen.service';
 import { KeptPicturesService } from '../../services/kept-pictures.service';
 import { UtilsService } from '../../services/utils.service';
+import { CLOCK_GLYPH } from '../../shared/glyphs';
 import { lastUpdatedText } from './last-feed';
 import { NewsFeedService } from './news-feed.service';
 
@@ -24,6 +25,7 @@ export class NewsPage implements OnInit {
   readonly kept = inject(KeptPicturesService);
   private readonly favourites = inject(FavouritesStore);
   private readonly connection = inject(ConnectionService);
+  readonly clockGlyph = CLOCK_GLYPH;
 
   /** Over kept lists, when they came; offline, the header's mark says it instead. */
   readonly lastUpdated = computed(() => {

@@ -48,6 +48,31 @@ describe('FirstScreenService', () => {
     expect(shown).toBe(true);
   });
 
+  it('takes the drawing of the kept lists away once the screen has shown and is no longer fading in', async () => {
+    const frame = document.body.appendChild(
+      Object.assign(document.createElement('div'), { className: 'kept-frame' }),
+    );
+    const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+    const page = outlet.appendChild(
+      Object.assign(document.createElement('div'), { className: 'ion-page ion-page-invisible' }),
+    );
+    try {
+      const service = create();
+      await TestBed.inject(Router).navigateByUrl('/news');
+      service.contentDrawn();
+      await renderAndPaint();
+      expect(shown).toBe(true);
+      await renderAndPaint();
+      expect(frame.isConnected).toBe(true);
+      page.classList.remove('ion-page-invisible');
+      await renderAndPaint();
+      expect(frame.isConnected).toBe(false);
+    } finally {
+      frame.remove();
+      outlet.remove();
+    }
+  });
+
   it('stops waiting after five seconds whatever happened', async () => {
     vi.useFakeTimers();
     try {
