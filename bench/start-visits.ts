@@ -6,6 +6,8 @@ import type { Stack } from '../stack/server';
 /** Where the news screen keeps its last lists, and the index of the pictures kept on the device. */
 const LAST_FEED_KEY = 'tovlanNewsLastFeed';
 const KEPT_PICTURES_KEY = 'tovlanNewsKeptPictures';
+/** The cache the app's worker reads the lists' drawing from. */
+const KEPT_FRAME_CACHE = 'tovlan-kept-frame';
 const LEAD_TITLE = 'app-news article.lead .lead-title';
 
 interface PictureIndex {
@@ -51,12 +53,21 @@ export async function visitAndKeep(page: Page, stack: Stack): Promise<void> {
   throw new Error('the visit kept no lists with their pictures within 30 s');
 }
 
-/** Bytes the last lists take: their JSON text, and the kept pictures that only they hold. */
-export async function lastFeedBytes(page: Page): Promise<{ lists: number; pictures: number }> {
+/**
+ * Bytes the last lists take: their JSON text, the kept pictures that only they hold, and their drawing
+ * for the worker (none where the page has no worker's cache of it).
+ */
+export async function lastFeedBytes(
+  page: Page,
+): Promise<{ lists: number; pictures: number; drawing: number }> {
   const feed = (await readKey(page, LAST_FEED_KEY)).value;
   const index = (await readKey(page, KEPT_PICTURES_KEY)).value as PictureIndex;
   const pictures = index.holders['feed:last'].reduce((sum, url) => sum + (index.kept[url]?.bytes ?? 0), 0);
-  return { lists: Buffer.byteLength(JSON.stringify(feed)), pictures };
+  const drawing = await page.evaluate(async (name) => {
+    const entry = (await (await caches.open(name)).matchAll())[0];
+    return entry ? (await entry.arrayBuffer()).byteLength : 0;
+  }, KEPT_FRAME_CACHE);
+  return { lists: Buffer.byteLength(JSON.stringify(feed)), pictures, drawing };
 }
 
 /** Milliseconds the page takes to open the database and read the last lists, as a start does first. */

@@ -214,7 +214,8 @@ runBench(async () => {
             await control.reset();
             const kept = await keptFigures(browser, app);
             console.log(
-              `kept for the feed: lists ${kept.bytes.lists} B of JSON, their pictures ${kept.bytes.pictures} B\n` +
+              `kept for the feed: lists ${kept.bytes.lists} B of JSON, their pictures ${kept.bytes.pictures} B, ` +
+                `their drawing ${kept.bytes.drawing} B\n` +
                 `start-up read of the kept lists (open the database, read the record), ${CPU}× CPU: ` +
                 `${spread(kept.reads, 1)} ms`,
             );
