@@ -76,3 +76,20 @@ test('a start after a visit shows the last lists before the app has run, then it
   expect(await frameSeen(kept.page)).toEqual({});
   await kept.close();
 });
+
+test('a drawing the app never takes away goes by itself after ten seconds', async ({ page, stack }) => {
+  test.setTimeout(30_000);
+  await openApp(page, stack, '/news');
+  await waitForRows(page, 10);
+  // As the worker leaves it when the app's code fails to load or to run: nothing takes it away.
+  const frame = await page.evaluateHandle(() =>
+    document.body.insertAdjacentElement(
+      'afterbegin',
+      Object.assign(document.createElement('div'), { className: 'kept-frame' }),
+    ),
+  );
+  const visibility = () => frame.evaluate((element) => getComputedStyle(element!).visibility);
+  await page.waitForTimeout(9_000);
+  expect(await visibility()).toBe('visible');
+  await expect.poll(visibility, { timeout: 3_000 }).toBe('hidden');
+});
