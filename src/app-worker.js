@@ -33,7 +33,9 @@ self.addEventListener('fetch', (event) => {
   if (request.mode !== 'navigate' || !NEWS_SCREEN.includes(new URL(request.url).pathname)) return;
   // The Angular worker answers with the app's page, through this: the drawing goes in after <body>.
   const respondWith = event.respondWith.bind(event);
-  event.respondWith = (answer) => respondWith(Promise.resolve(answer).then(withKeptFrame));
+  // Should the drawing fail to go in, the page goes out as it came.
+  event.respondWith = (answer) =>
+    respondWith(Promise.resolve(answer).then((page) => withKeptFrame(page).catch(() => page)));
 });
 
 async function withKeptFrame(page) {
@@ -43,7 +45,7 @@ async function withKeptFrame(page) {
     .then((cache) => cache.match(KEPT_FRAME))
     .catch(() => undefined);
   if (!frame) return page;
-  const [html, markup] = await Promise.all([page.text(), frame.text()]);
+  const [html, markup] = await Promise.all([page.clone().text(), frame.text()]);
   const at = html.indexOf('<body>') + '<body>'.length;
   const headers = new Headers(page.headers);
   headers.delete('Content-Length');

@@ -1,8 +1,8 @@
 import { KeptFramePort } from '../kept-frame.port';
 
 /** The cache and entry app-worker.js reads the drawing from; the entry is a key, never fetched. */
-export const KEPT_FRAME_CACHE = 'tovlan-kept-frame';
-export const KEPT_FRAME_ENTRY = 'kept-frame.html';
+const KEPT_FRAME_CACHE = 'tovlan-kept-frame';
+const KEPT_FRAME_ENTRY = 'kept-frame.html';
 
 /** The kept lists' drawing in the browser's cache storage, where the app's worker finds it. */
 export class CacheStorageKeptFrameAdapter implements KeptFramePort {
