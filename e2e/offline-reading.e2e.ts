@@ -79,9 +79,12 @@ test('saved stories open after a restart without a connection with every picture
     'tovlanNewsKeptPictures',
   );
   const stillHeld = [...stillSaved, ...(index?.holders['feed:last'] ?? [])];
+  // As sets: the cache lists its entries in the order they were written, which the holders' timing decides.
   await expect
-    .poll(async () => (await keptPictures(offline.page)).filter((url) => shownOnline[TRAM].includes(url)))
-    .toEqual(shownOnline[TRAM].filter((url) => stillHeld.includes(url)));
+    .poll(async () =>
+      (await keptPictures(offline.page)).filter((url) => shownOnline[TRAM].includes(url)).sort(),
+    )
+    .toEqual(shownOnline[TRAM].filter((url) => stillHeld.includes(url)).sort());
   expect(await keptPictures(offline.page)).toEqual(expect.arrayContaining(stillSaved));
   await offline.close();
 });
