@@ -33,6 +33,11 @@ export function postIdKey(post: Post): string | undefined {
   return post.id === undefined ? undefined : String(post.id);
 }
 
+/** Only the exact text "true" marks a video story. */
+export function isVideoStory(post: Post): boolean {
+  return post.is_video === 'true';
+}
+
 /** True when a thumbnail address names a picture of the story: neither empty nor the placeholder. */
 export function hasOwnThumbnail(thumbnail: string | undefined): thumbnail is string {
   return !!thumbnail && thumbnail !== FAKE_IMG_URL;

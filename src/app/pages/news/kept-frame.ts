@@ -1,4 +1,4 @@
-import { hasOwnThumbnail, Post } from '../../core/post';
+import { hasOwnThumbnail, isVideoStory, Post } from '../../core/post';
 import { CLOCK_GLYPH, MENU_GLYPH, PLAY_GLYPH } from '../../shared/glyphs';
 import { PICTURE_PLACEHOLDER } from '../article/missing-picture';
 import { LastFeed } from './last-feed';
@@ -13,20 +13,19 @@ const SVG = 'http://www.w3.org/2000/svg';
  * them as they were when it was made.
  */
 export function drawKeptFrame(doc: Document, feed: LastFeed): HTMLElement {
-  const make = elementMaker(doc);
-  const frame = make('div', 'kept-frame');
+  const frame = element(doc, 'div', 'kept-frame');
   frame.setAttribute('aria-hidden', 'true');
   frame.setAttribute('inert', '');
-  const bar = make('div', 'kept-frame-bar');
-  const title = make('span', 'kept-frame-title');
+  const bar = element(doc, 'div', 'kept-frame-bar');
+  const title = element(doc, 'span', 'kept-frame-title');
   title.textContent = 'НАВІНЫ';
-  const logo = make('img', 'header-logo');
+  const logo = element(doc, 'img', 'header-logo');
   logo.src = './assets/news/header-logo.png';
   logo.alt = '';
-  bar.append(glyph(doc, 'menu-icon', MENU_GLYPH, true), title, logo);
-  const stories = make('div', 'stories');
+  bar.append(glyph(doc, 'menu-icon', MENU_GLYPH), title, logo);
+  const stories = element(doc, 'div', 'stories');
   stories.append(...feed.page.map((post) => row(doc, post)));
-  const content = make('div', 'kept-frame-content');
+  const content = element(doc, 'div', 'kept-frame-content');
   content.append(...feed.lead.map((post) => lead(doc, post)), stories);
   frame.append(bar, content);
   return frame;
@@ -38,38 +37,40 @@ export function keptFrameMarkup(doc: Document, feed: LastFeed): string {
 }
 
 function lead(doc: Document, post: Post): HTMLElement {
-  const make = elementMaker(doc);
-  const block = make('article', 'lead');
+  const block = element(doc, 'article', 'lead');
   if (hasOwnThumbnail(post.thumbnail_full)) {
-    const area = make('div', 'lead-image');
-    area.append(...pictureOf(doc, post.thumbnail_full), make('span', 'shade'));
+    const area = element(doc, 'div', 'lead-image');
+    area.append(...pictureOf(doc, post.thumbnail_full), element(doc, 'span', 'shade'));
     block.append(area);
   }
-  const caption = make('div', 'lead-caption');
-  caption.append(make('span', 'star-space'), titleOf(doc, post, 'lead-title'));
+  const caption = element(doc, 'div', 'lead-caption');
+  caption.append(element(doc, 'span', 'star-space'), titleOf(doc, post, 'lead-title'));
   block.append(caption);
   return block;
 }
 
 function row(doc: Document, post: Post): HTMLElement {
-  const make = elementMaker(doc);
-  const story = make('div', 'story');
+  const story = element(doc, 'div', 'story');
   if (hasOwnThumbnail(post.thumbnail)) {
-    const area = make('div', 'story-image');
+    const area = element(doc, 'div', 'story-image');
     area.append(...pictureOf(doc, post.thumbnail));
     story.append(area);
   }
-  const info = make('div', 'story-info');
-  info.append(glyph(doc, 'clock', CLOCK_GLYPH), make('span', 'story-date'), make('span', 'star-space small'));
-  const text = make('div', 'story-text');
+  const info = element(doc, 'div', 'story-info');
+  info.append(
+    glyph(doc, 'clock', CLOCK_GLYPH),
+    element(doc, 'span', 'story-date'),
+    element(doc, 'span', 'star-space small'),
+  );
+  const text = element(doc, 'div', 'story-text');
   text.append(info, titleOf(doc, post, 'story-title'));
   story.append(text);
   return story;
 }
 
 function titleOf(doc: Document, post: Post, className: string): HTMLElement {
-  const title = elementMaker(doc)('div', className);
-  if (post.is_video === 'true') title.append(glyph(doc, 'play', PLAY_GLYPH), ' ');
+  const title = element(doc, 'div', className);
+  if (isVideoStory(post)) title.append(glyph(doc, 'play', PLAY_GLYPH), ' ');
   title.append(post.title ?? '');
   return title;
 }
@@ -79,36 +80,32 @@ function titleOf(doc: Document, post: Post, className: string): HTMLElement {
  * copy; the placeholder shows where the picture cannot be had.
  */
 function pictureOf(doc: Document, url: string): HTMLImageElement[] {
-  const make = elementMaker(doc);
-  const placeholder = make('img', 'placeholder');
+  const placeholder = element(doc, 'img', 'placeholder');
   placeholder.src = PICTURE_PLACEHOLDER;
   placeholder.alt = '';
-  const shown = make('img', 'picture loaded');
+  const shown = element(doc, 'img', 'picture loaded');
   shown.alt = '';
   shown.src = url;
   return [placeholder, shown];
 }
 
-function glyph(doc: Document, className: string, path: string, stroked = false): SVGSVGElement {
+/** A glyph as the screen draws it; its class's styles give its size and how its path is painted. */
+function glyph(doc: Document, className: string, path: string): SVGSVGElement {
   const svg = doc.createElementNS(SVG, 'svg');
   svg.setAttribute('class', className);
   svg.setAttribute('viewBox', '0 0 512 512');
   const line = doc.createElementNS(SVG, 'path');
   line.setAttribute('d', path);
-  if (stroked) {
-    line.setAttribute('fill', 'none');
-    line.setAttribute('stroke', 'currentColor');
-    line.setAttribute('stroke-linecap', 'round');
-    line.setAttribute('stroke-width', '48');
-  }
   svg.append(line);
   return svg;
 }
 
-function elementMaker(doc: Document) {
-  return <K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] => {
-    const element = doc.createElement(tag);
-    element.className = className;
-    return element;
-  };
+function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  className: string,
+): HTMLElementTagNameMap[K] {
+  const made = doc.createElement(tag);
+  made.className = className;
+  return made;
 }

@@ -1,6 +1,6 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { Post } from '../../core/post';
+import { isVideoStory, Post } from '../../core/post';
 import { ConnectionService } from '../../services/connection.service';
 import { FavouritesStore } from '../../services/favourites.store';
 import { FirstScreenService } from '../../services/first-screen/first-screen.service';
@@ -81,8 +81,6 @@ export class NewsPage implements OnInit {
     void this.utils.openArticlePage(post);
   }
 
-  /** Only the exact text "true" marks a video story. */
-  isVideo(post: Post): boolean {
-    return post.is_video === 'true';
-  }
+  /** Whether a story gets the play mark; the kept drawing asks the same. */
+  readonly isVideo = isVideoStory;
 }
