@@ -68,14 +68,10 @@ export class ProgrammeRemindersService {
       now,
     );
     if (!entries && coming.length > 0) this.log.log('cannot follow the reminders: a day of them is missing');
-    const { kept, moved, gone } = entries
+    const { kept, moved, gone, begun } = entries
       ? followList(coming, entries, now)
-      : { kept: coming, moved: [], gone: [] };
-    // What the lists neither keep nor move goes: gone, begun, or moved to a start that has come.
-    const stays = new Set([...kept, ...moved].map((reminder) => reminder.id));
-    const dropped = new Set(
-      [...passed, ...coming].map((reminder) => reminder.id).filter((id) => !stays.has(id)),
-    );
+      : { kept: coming, moved: [], gone: [], begun: [] };
+    const dropped = new Set([...passed, ...gone, ...begun].map((reminder) => reminder.id));
     const movedTo = new Map(moved.map((reminder) => [reminder.id, reminder]));
     if (dropped.size > 0 || movedTo.size > 0) {
       // Bells set meanwhile are kept: only what was followed changes.

@@ -41,6 +41,8 @@ export interface FollowedReminders {
   moved: Reminder[];
   /** Reminders whose programme is no longer in the list. */
   gone: Reminder[];
+  /** Reminders whose programme moved to a start that has come: dropped, as a passed reminder is. */
+  begun: Reminder[];
 }
 
 type StartedEntry = ScheduleEntry & { start: Date };
@@ -56,7 +58,7 @@ export const programmeAt = (name: string, start: Date | string) =>
  * without one it is gone. A move to a start that has come is dropped, as a passed reminder is.
  */
 export function followList(reminders: Reminder[], entries: ScheduleEntry[], now: Date): FollowedReminders {
-  const result: FollowedReminders = { kept: [], moved: [], gone: [] };
+  const result: FollowedReminders = { kept: [], moved: [], gone: [], begun: [] };
   const held = new Set(reminders.map((reminder) => programmeAt(reminder.name, reminder.start)));
   const started = entries.filter((entry): entry is StartedEntry => entry.start !== undefined);
   for (const reminder of reminders) {
@@ -78,6 +80,8 @@ export function followList(reminders: Reminder[], entries: ScheduleEntry[], now:
     } else if (nearest.start.getTime() > now.getTime()) {
       held.add(programmeAt(reminder.name, nearest.start));
       result.moved.push({ ...reminder, label: nearest.label, start: nearest.start.toISOString() });
+    } else {
+      result.begun.push(reminder);
     }
   }
   return result;
