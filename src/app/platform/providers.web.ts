@@ -51,7 +51,7 @@ export function platformProviders(deployment: Deployment): Provider[] {
         return deferred(
           loadStarted(() =>
             import('./web/indexed-db-storage.adapter').then(
-              (m) => new m.IndexedDbStorageAdapter(indexedDB, database),
+              (m) => new m.IndexedDbStorageAdapter(database),
             ),
           ),
         );

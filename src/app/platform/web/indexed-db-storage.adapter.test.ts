@@ -8,8 +8,8 @@ import { startKeyValueDatabase } from './key-value/key-value-database';
 storageContract('IndexedDbStorageAdapter', () => {
   const database = new FakeIndexedDb();
   return {
-    storage: new IndexedDbStorageAdapter(database.factory),
-    reopen: () => new IndexedDbStorageAdapter(database.factory),
+    storage: new IndexedDbStorageAdapter(startKeyValueDatabase(database.factory)),
+    reopen: () => new IndexedDbStorageAdapter(startKeyValueDatabase(database.factory)),
   };
 });
 
@@ -18,7 +18,7 @@ storageContract('IndexedDbStorageAdapter, made once its database has opened', ()
   const database = new FakeIndexedDb();
   const made = () => {
     const start = startKeyValueDatabase(database.factory);
-    return deferred(() => start.opened.then(() => new IndexedDbStorageAdapter(database.factory, start)));
+    return deferred(() => start.opened.then(() => new IndexedDbStorageAdapter(start)));
   };
   return { storage: made(), reopen: made };
 });

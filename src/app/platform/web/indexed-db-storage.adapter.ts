@@ -18,10 +18,7 @@ export class IndexedDbStorageAdapter implements KeyValueStoragePort {
    * may be under way before this adapter's module has loaded), it is done by the time the start-up
    * reads ask for it.
    */
-  constructor(
-    factory: IDBFactory = indexedDB,
-    start: KeyValueDatabaseStart = startKeyValueDatabase(factory),
-  ) {
+  constructor(start: KeyValueDatabaseStart = startKeyValueDatabase(indexedDB)) {
     this.existedAtStart = start.existed;
     this.database = start.opened.then((database) => {
       this.opened = true;

@@ -17,7 +17,7 @@ export function openKeyValueDatabase(factory: IDBFactory): Promise<IDBDatabase> 
  * Whether the database is there already; true also where the browser cannot list its databases, so
  * that a caller then takes the usual way through the database itself.
  */
-export async function keyValueDatabaseExists(factory: IDBFactory): Promise<boolean> {
+async function keyValueDatabaseExists(factory: IDBFactory): Promise<boolean> {
   if (typeof factory.databases !== 'function') return true;
   try {
     return (await factory.databases()).some((database) => database.name === DATABASE);
