@@ -87,6 +87,8 @@ describe("attachStream on the browser's own player", () => {
   // 2: the line broke; 3: a segment did not decode; 4: what followed a gap in the live window did not parse.
   it.each([2, 3, 4])('loads the stream again a second after media error %i, once it has played', (code) => {
     video.dispatchEvent(new Event('playing'));
+    // As a player that broke may leave it: the recovery must give the address again.
+    video.removeAttribute('src');
     fail(code);
     vi.advanceTimersByTime(999);
     expect(load).not.toHaveBeenCalled();
