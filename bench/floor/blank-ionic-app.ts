@@ -88,12 +88,11 @@ export class HomePageModule {}
   }),
 };
 
-/** Registers the Angular worker once the app is up; it sets itself up as soon as it controls the page. */
+/** Registers the Angular worker once the page has loaded, with the app's own registration. */
 const REGISTER_WORKER = `
-navigator.serviceWorker.addEventListener('controllerchange', () =>
-  navigator.serviceWorker.controller?.postMessage({ action: 'INITIALIZE' }),
-);
-addEventListener('load', () => void navigator.serviceWorker.register('ngsw-worker.js'));
+import { registerOfflineWorker } from './offline-worker';
+
+registerOfflineWorker('ngsw-worker.js', new Promise((loaded) => addEventListener('load', loaded)), console.log);
 `;
 
 /** The project's own build options, with the blank app's sources and the framework's style sheets only. */
@@ -140,7 +139,8 @@ export function buildBlankIonicApp(withWorker = false): { dir: string; remove: (
   const worker = withWorker
     ? {
         'ngsw-config.json': readFileSync(join(ROOT, 'ngsw-config.json'), 'utf8'),
-        'src/main.ts': FILES['src/main.ts'] + REGISTER_WORKER,
+        'src/main.ts': REGISTER_WORKER + FILES['src/main.ts'],
+        'src/offline-worker.ts': readFileSync(join(ROOT, 'src/app/platform/web/offline-worker.ts'), 'utf8'),
       }
     : {};
   const files = {
