@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { toast } from './helpers/article-screen';
 import { expect, test } from './helpers/fixtures';
-import { fullScreenVideo, openLiveScreen, withoutNativeHls } from './helpers/live-screen';
+import { fullScreenVideo, openLiveScreen, playFullScreen, withoutNativeHls } from './helpers/live-screen';
 
 const PROBLEM = 'Складанасці з дасяжнасццю сервера. Паспрабуйце яшчэ раз.';
 
@@ -36,10 +36,7 @@ for (const [player, native] of [
 
     test('recovers from a stall the line comes back from', async ({ page, control, consoleLines }) => {
       test.setTimeout(60_000);
-      await page.locator('app-online .video-box').click();
-      await expect
-        .poll(async () => (await fullScreenVideo(page)).frames, { timeout: 20_000 })
-        .toBeGreaterThan(5);
+      await playFullScreen(page);
       await control.setFault('stream.hls', { mode: 'fail' });
       await page.waitForTimeout(8_000);
       await control.clearFault('stream.hls');
@@ -50,10 +47,7 @@ for (const [player, native] of [
 
     test('when it must close, a toast says why', async ({ page, control, consoleLines }) => {
       test.setTimeout(120_000);
-      await page.locator('app-online .video-box').click();
-      await expect
-        .poll(async () => (await fullScreenVideo(page)).frames, { timeout: 20_000 })
-        .toBeGreaterThan(5);
+      await playFullScreen(page);
       await control.setFault('stream.hls', { mode: 'fail' });
       await expect(page.locator('.full-screen-player')).toHaveCount(0, { timeout: 90_000 });
       await expect(toast(page, PROBLEM)).toBeVisible();

@@ -8,6 +8,7 @@ import {
   analyticsEvents,
   fullScreenVideo,
   openLiveScreen,
+  playFullScreen,
   recordVideos,
   videoLog,
   withoutNativeHls,
@@ -212,10 +213,7 @@ test.describe('the stream plays full screen', () => {
         );
       // A browser that needs the library has it before the tap, one that does not never loads it.
       if (!native) await expect.poll(hlsLibraryLoaded).toBe(true);
-      await cover(page).click();
-      await expect
-        .poll(async () => (await fullScreenVideo(page)).frames, { timeout: 20_000 })
-        .toBeGreaterThan(5);
+      await playFullScreen(page);
       expect(await hlsLibraryLoaded()).toBe(!native);
       // The media element fetches the playlist itself; hls.js fetches it by script.
       const loaders = await page.evaluate(() =>

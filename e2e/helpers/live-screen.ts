@@ -71,6 +71,12 @@ export function fullScreenVideo(page: Page) {
   }));
 }
 
+/** Taps the live screen's cover and waits until the full-screen player has drawn a few frames. */
+export async function playFullScreen(page: Page): Promise<void> {
+  await page.locator('app-online .video-box').click();
+  await expect.poll(async () => (await fullScreenVideo(page)).frames, { timeout: 20_000 }).toBeGreaterThan(5);
+}
+
 /**
  * Opens the live screen and waits, as a viewer would before tapping, until its loading indicator has come and
  * gone: an indicator that comes on screen after a later request stays for its whole time limit. `fromMenu`
