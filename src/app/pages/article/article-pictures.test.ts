@@ -4,24 +4,41 @@ import { KEY_VALUE_STORAGE } from '../../platform/storage.port';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { FakePictureStore } from '../../testing/fake-picture-store';
 import { FakeStorage } from '../../testing/fake-storage';
+import { KeptPicturesService } from '../../services/kept-pictures.service';
 import { ArticlePictures } from './article-pictures';
 
 describe('ArticlePictures', () => {
   const A = 'https://img.test//wp-content/uploads/a.jpg';
   let store: FakePictureStore;
+  let storage: FakeStorage;
   let pictures: ArticlePictures;
 
-  beforeEach(() => {
-    FakeIntersectionObserver.install();
-    store = new FakePictureStore();
+  /** A screen of a new start on the same device. */
+  function openScreen(): ArticlePictures {
+    TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         ArticlePictures,
         { provide: PICTURE_STORE, useValue: store },
-        { provide: KEY_VALUE_STORAGE, useValue: new FakeStorage() },
+        { provide: KEY_VALUE_STORAGE, useValue: storage },
       ],
     });
-    pictures = TestBed.inject(ArticlePictures);
+    return TestBed.inject(ArticlePictures);
+  }
+
+  beforeEach(() => {
+    FakeIntersectionObserver.install();
+    store = new FakePictureStore();
+    storage = new FakeStorage();
+    pictures = openScreen();
+  });
+
+  it('draws a copy kept at a local address from there, even when opened before the index was read', async () => {
+    store.showsAtOwnAddress = false;
+    await TestBed.inject(KeptPicturesService).hold('story:1', [A]);
+    pictures = openScreen();
+    expect(await pictures.shown(A)).toBe(`local:${A}`);
+    expect(store.loads).toEqual([]);
   });
 
   it('loads a picture the head and the body both show once, and lets its address go with the screen', async () => {

@@ -16,8 +16,12 @@ export class ArticlePictures implements OnDestroy {
   private readonly made: string[] = [];
   private ended = false;
 
-  /** The address to draw the picture of `url` from; fails when it is refused or cannot be loaded. */
-  shown(url: string): Promise<string> {
+  /**
+   * The address to draw the picture of `url` from, once the index of kept pictures is read (an article
+   * opened first thing would otherwise miss its copy); fails when it is refused or cannot be loaded.
+   */
+  async shown(url: string): Promise<string> {
+    await this.kept.load().catch(() => undefined);
     const local = this.kept.shownAddress(url);
     if (local && local !== url) return Promise.resolve(local);
     let load = this.loads.get(url);
