@@ -25,13 +25,8 @@ describe('createHtmlSanitizer', () => {
     ],
     [
       'an image with its sizes and sources',
-      '<img class="aligncenter" src="http://h/a.jpg" srcset="http://h/a-300.jpg 300w, /a.jpg 800w" sizes="100vw" alt="A" width="8" height="5" loading="lazy">',
-      '<img class="aligncenter" src="http://h/a.jpg" srcset="http://h/a-300.jpg 300w, /a.jpg 800w" sizes="100vw" alt="A" width="8" height="5" loading="lazy">',
-    ],
-    [
-      'an image, loading it as it nears the screen unless it says otherwise',
-      '<img src="/a.jpg" alt="A"><img src="/b.jpg" loading="eager">',
-      '<img src="/a.jpg" alt="A" loading="lazy"><img src="/b.jpg" loading="eager">',
+      '<img class="aligncenter" src="http://h/a.jpg" srcset="http://h/a-300.jpg 300w, /a.jpg 800w" sizes="100vw" alt="A" width="8" height="5">',
+      '<img class="aligncenter" src="http://h/a.jpg" srcset="http://h/a-300.jpg 300w, /a.jpg 800w" sizes="100vw" alt="A" width="8" height="5">',
     ],
     [
       'text structure',
@@ -51,9 +46,14 @@ describe('createHtmlSanitizer', () => {
   it.each([
     ['a script and its text', '<p>a</p><script>window.__xss=1</script>', '<p>a</p>'],
     [
+      "an image's own loading hint: the article loads its pictures itself",
+      '<img src="/a.jpg" alt="A"><img src="/b.jpg" loading="eager">',
+      '<img src="/a.jpg" alt="A"><img src="/b.jpg">',
+    ],
+    [
       'event handlers',
       '<img src="/a.jpg" onerror="x()" onload="x()"><p onclick="x()">p</p>',
-      '<img src="/a.jpg" loading="lazy"><p>p</p>',
+      '<img src="/a.jpg"><p>p</p>',
     ],
     [
       'a script address, however written',
@@ -63,12 +63,12 @@ describe('createHtmlSanitizer', () => {
     [
       'data addresses in links and images',
       '<a href="data:text/html,x">a</a><img src="data:image/png;base64,AA">',
-      `<a ${LINK}>a</a><img loading="lazy">`,
+      `<a ${LINK}>a</a><img>`,
     ],
     [
       'an image source list naming a script or data address',
       '<img src="/a.jpg" srcset="/b.jpg 1x, data:image/png;base64,AA 2x">',
-      '<img src="/a.jpg" loading="lazy">',
+      '<img src="/a.jpg">',
     ],
     [
       'frames, objects, embeds',

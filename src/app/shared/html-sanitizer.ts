@@ -9,7 +9,7 @@ const TABLE_TAGS = ['table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tf
 /** Attributes each kept element may carry besides `class`; anything else is dropped. */
 const ATTRIBUTES_BY_TAG: Record<string, readonly string[]> = {
   a: ['href', 'title'],
-  img: ['src', 'srcset', 'sizes', 'alt', 'width', 'height', 'loading'],
+  img: ['src', 'srcset', 'sizes', 'alt', 'width', 'height'],
   // Icons draw only the names the app registered: `src` and `icon` would fetch an outside SVG.
   'ion-icon': ['name'],
   th: ['colspan', 'rowspan'],
@@ -77,8 +77,6 @@ function configured(purify: DOMPurify): DOMPurify {
     }
     // An icon in rich text only decorates the text beside it, so screen readers skip it.
     if (tag === 'ion-icon') node.setAttribute('aria-hidden', 'true');
-    // Pictures load as they near the screen, so a long article's later ones do not slow its opening.
-    if (tag === 'img' && !node.hasAttribute('loading')) node.setAttribute('loading', 'lazy');
   });
   return purify;
 }

@@ -12,13 +12,10 @@ const NEAR = '1250px 0px';
 
 /**
  * Keeps the images of a cleaned part from loading by themselves: their addresses move to data
- * attributes, and each keeps its proportion (from its width and height) until its picture comes. It
- * loses its lazy loading, which would only wait for the browser's own look at the screen again once
- * `NearPictures` gives it its picture.
+ * attributes, and each keeps its proportion (from its width and height) until its picture comes.
  */
 export function holdPictures(part: Element): void {
   for (const image of byTag(part, 'img')) {
-    image.removeAttribute('loading');
     for (const [own, held] of HELD) {
       const value = image.getAttribute(own);
       if (value === null) continue;
