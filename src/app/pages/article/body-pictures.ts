@@ -1,6 +1,6 @@
 import { chosenSource } from './content/chosen-source';
 import { byTag } from './content/html-document';
-import { showMissingPicture } from './missing-picture';
+import { proportionOf, showMissingPicture } from './missing-picture';
 
 const HELD = [
   ['src', 'data-src'],
@@ -22,9 +22,8 @@ export function holdPictures(part: Element): void {
       image.setAttribute(held, value);
       image.removeAttribute(own);
     }
-    const width = Number(image.getAttribute('width'));
-    const height = Number(image.getAttribute('height'));
-    if (width > 0 && height > 0) (image as HTMLElement).style.aspectRatio = `${width} / ${height}`;
+    const proportion = proportionOf(image);
+    if (proportion) (image as HTMLElement).style.aspectRatio = proportion;
   }
 }
 

@@ -1,6 +1,13 @@
 /** The feed's picture for a story whose own does not load. */
 export const PICTURE_PLACEHOLDER = 'assets/images/alt_image.png';
 
+/** A body picture's proportion as a CSS aspect ratio, from its width and height where it gives both. */
+export function proportionOf(image: Element): string {
+  const width = Number(image.getAttribute('width'));
+  const height = Number(image.getAttribute('height'));
+  return width > 0 && height > 0 ? `${width} / ${height}` : '';
+}
+
 /**
  * Puts the placeholder where a body picture failed to load: a block of the picture's own proportion
  * (from its width and height, where it gives them), its alternative text written over it.
@@ -9,9 +16,7 @@ export function showMissingPicture(image: HTMLImageElement): void {
   const document = image.ownerDocument;
   const box = document.createElement('span');
   box.className = 'missing-picture';
-  const width = Number(image.getAttribute('width'));
-  const height = Number(image.getAttribute('height'));
-  if (width > 0 && height > 0) box.style.aspectRatio = `${width} / ${height}`;
+  box.style.aspectRatio = proportionOf(image);
   const placeholder = document.createElement('img');
   placeholder.src = PICTURE_PLACEHOLDER;
   placeholder.alt = '';
