@@ -1,3 +1,5 @@
+import { fakeObjectAddresses } from './fake-object-addresses';
+
 /**
  * IntersectionObserver for jsdom, which has none: it reports nothing by itself; `showAll` reports every
  * watched target of every observer as on the screen, as a browser does once they near it.
@@ -6,10 +8,7 @@ export class FakeIntersectionObserver {
   static readonly all = new Set<FakeIntersectionObserver>();
   readonly targets = new Set<Element>();
 
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    readonly options: IntersectionObserverInit = {},
-  ) {
+  constructor(private readonly callback: IntersectionObserverCallback) {
     FakeIntersectionObserver.all.add(this);
   }
 
@@ -46,9 +45,6 @@ export class FakeIntersectionObserver {
   static install(): void {
     FakeIntersectionObserver.all.clear();
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    // jsdom has no object addresses either.
-    let made = 0;
-    URL.createObjectURL = vi.fn(() => `blob:test/${++made}`);
-    URL.revokeObjectURL = vi.fn();
+    fakeObjectAddresses();
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PICTURE_STORE } from '../../platform/picture-store.port';
 import { KEY_VALUE_STORAGE } from '../../platform/storage.port';
-import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
+import { fakeObjectAddresses } from '../../testing/fake-object-addresses';
 import { FakePictureStore } from '../../testing/fake-picture-store';
 import { FakeStorage } from '../../testing/fake-storage';
 import { KeptPicturesService } from '../../services/kept-pictures.service';
@@ -27,7 +27,7 @@ describe('ArticlePictures', () => {
   }
 
   beforeEach(() => {
-    FakeIntersectionObserver.install();
+    fakeObjectAddresses();
     store = new FakePictureStore();
     storage = new FakeStorage();
     pictures = openScreen();
