@@ -171,14 +171,13 @@ function harness(wrap: (adapter: PictureStorePort) => PictureStorePort): Picture
     const answer = answers.get(url) ?? 'unreachable';
     if (answer === 'unreachable') throw new TypeError('Failed to fetch');
     // A browser follows a redirect unless told not to, and then hides where it leads.
-    if ('redirectTo' in Object(answer)) {
-      const { redirectTo } = answer as { redirectTo: string };
-      if (init?.redirect !== 'manual') return fetchFn(redirectTo, init);
+    if (typeof answer === 'object' && 'redirectTo' in answer) {
+      if (init?.redirect !== 'manual') return fetchFn(answer.redirectTo, init);
       return { type: 'opaqueredirect', status: 0, ok: false, headers: new Headers(), body: null } as Response;
     }
     if (answer === 'error status') return new Response('', { status: 404 });
     if (answer === 'web page') return new Response(WEB_PAGE, { headers: { 'content-type': 'image/jpeg' } });
-    const picture = new Uint8Array((answer as { bytes: number }).bytes);
+    const picture = new Uint8Array(answer.bytes);
     picture.set(PNG_SIGNATURE);
     return new Response(picture, { headers: { 'content-type': 'image/jpeg' } });
   }) as typeof fetch;
