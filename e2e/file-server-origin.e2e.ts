@@ -1,15 +1,13 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { expect, test } from './helpers/fixtures';
+import { serve } from './helpers/local-server';
 
 /** A bare page on another loopback port: another origin, as the phone's web view is to the file server. */
-async function otherOrigin(): Promise<{ origin: string; server: Server }> {
-  const server = createServer((_request, response) =>
-    response.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>web view</title>'),
-  );
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
-}
+const otherOrigin = () =>
+  serve(() => ({
+    status: 200,
+    headers: { 'content-type': 'text/html' },
+    body: Buffer.from('<!doctype html><title>web view</title>'),
+  }));
 
 test.describe('the file server answers only its own origin, as the channel’s does', () => {
   for (const [from, outcome] of [
@@ -42,7 +40,7 @@ test.describe('the file server answers only its own origin, as the channel’s d
       // The file arrives either way; only the answer is kept from the page.
       const served = await fetch(`${stack.origin}/wp-content/uploads/${name}`);
       expect([served.status, await served.text()]).toEqual([200, 'picture bytes']);
-      other?.server.close();
+      await other?.close();
     });
   }
 });

@@ -1,35 +1,9 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { openStoryFromFeed, publishStory } from './helpers/article-screen';
 import { expect, test } from './helpers/fixtures';
+import { serve } from './helpers/local-server';
 
 const TITLE = 'Здымкі, якія вядуць у іншае месца';
-
-/** A loopback server answering every request through `answer`, with the paths it was asked for. */
-async function serve(
-  answer: (path: string) => { status: number; headers: Record<string, string>; body?: Buffer },
-) {
-  const asked: string[] = [];
-  const server: Server = createServer((request, response) => {
-    const path = request.url ?? '/';
-    asked.push(path);
-    const { status, headers, body } = answer(path);
-    // The page reads the image host's answers, as it does to keep pictures.
-    response.writeHead(status, { 'access-control-allow-origin': '*', ...headers }).end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return {
-    origin,
-    asked,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
-}
 
 /** The body's images as they are: the alt texts of those drawn, and of those that did not load. */
 function bodyPictures(page: Page) {
