@@ -50,9 +50,7 @@ export function platformProviders(deployment: Deployment): Provider[] {
         const database = startKeyValueDatabase(indexedDB);
         return deferred(
           loadStarted(() =>
-            import('./web/indexed-db-storage.adapter').then(
-              (m) => new m.IndexedDbStorageAdapter(database),
-            ),
+            import('./web/indexed-db-storage.adapter').then((m) => new m.IndexedDbStorageAdapter(database)),
           ),
         );
       },
